@@ -25,7 +25,13 @@ export const AsyncValue = {
     return { loading: false, hasData: true, data, error: undefined, hasError: false };
   },
   error<T>(error: unknown, previous?: AsyncValue<T>): AsyncValue<T> {
-    return { loading: false, hasData: previous?.hasData ?? false, data: previous?.data, error, hasError: true };
+    return {
+      loading: false,
+      hasData: previous?.hasData ?? false,
+      data: previous?.data,
+      error,
+      hasError: true,
+    };
   },
 };
 
@@ -41,10 +47,10 @@ export interface Ref {
   /** Current value once, without subscribing. */
   read<S>(holder: Holder<S>): S;
   /** The operations of a controller holder (always the current build's). */
-  ctl<C>(holder: ControllerHolder<unknown, C>): C;
+  ctl<C>(holder: AnyControllerHolder<C>): C;
   /** Calls back on every change of another holder, keeping it alive meanwhile. */
   listen<S>(holder: Holder<S>, onChange: (previous: S, next: S) => void): void;
-  invalidate(holder: Holder<unknown>): void;
+  invalidate(holder: AnyHolder): void;
   invalidateSelf(): void;
   onDispose(fn: () => void): void;
 }
@@ -60,6 +66,12 @@ export interface Holder<S> {
   /** @internal */
   readonly create: (ref: Ref, runtime: RuntimeHooks<S>) => { state: S; ctl?: unknown };
 }
+
+// Holder<S> is invariant in S (its atom is read and written); these name "any holder".
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyHolder = Holder<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyControllerHolder<C> = ControllerHolder<any, C>;
 
 export interface ControllerHolder<S, C> extends Holder<S> {
   /** Phantom marker for the controller type. */
@@ -94,7 +106,7 @@ export function future<T>(
     lifetime,
     atom: makeAtom<AsyncValue<T>>(),
     kind: 'future',
-    create: (ref) => ({ state: AsyncValue.loading<T>(), ctl: build }),
+    create: () => ({ state: AsyncValue.loading<T>(), ctl: build }),
   };
 }
 
@@ -115,11 +127,16 @@ export abstract class Controller<S> {
   }
 }
 
-export function controller<S, C extends Controller<S>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateOf<C> =
+  C extends Controller<infer S> ? S : C extends AsyncController<infer T> ? AsyncValue<T> : any;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function controller<C extends Controller<any>>(
   name: string,
   lifetime: Lifetime,
   make: (ref: Ref) => C,
-): ControllerHolder<S, C> {
+): ControllerHolder<StateOf<C>, C> {
   return {
     name,
     lifetime,
@@ -150,26 +167,27 @@ export abstract class AsyncController<T> {
   }
 }
 
-export function asyncController<T, C extends AsyncController<T>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function asyncController<C extends AsyncController<any>>(
   name: string,
   lifetime: Lifetime,
   make: (ref: Ref) => C,
-): ControllerHolder<AsyncValue<T>, C> {
+): ControllerHolder<StateOf<C>, C> {
   return {
     name,
     lifetime,
-    atom: makeAtom<AsyncValue<T>>(),
+    atom: makeAtom<StateOf<C>>(),
     kind: 'asyncController',
     create: (ref, hooks) => {
       const ctl = make(ref);
       ctl.hooks = hooks;
-      return { state: AsyncValue.loading<T>(), ctl };
+      return { state: AsyncValue.loading() as StateOf<C>, ctl };
     },
   };
 }
 
 /** One holder per distinct argument; equal arguments (by their JSON form) share one instance. */
-export function family<A, H extends Holder<unknown>>(
+export function family<A, H extends AnyHolder>(
   make: (arg: A) => H,
   keyOf: (arg: A) => string = (a) => JSON.stringify(a) ?? 'undefined',
 ): (arg: A) => H {
@@ -220,7 +238,7 @@ class RefImpl implements Ref {
   read<S>(holder: Holder<S>): S {
     return this.scope.read(holder);
   }
-  ctl<C>(holder: ControllerHolder<unknown, C>): C {
+  ctl<C>(holder: AnyControllerHolder<C>): C {
     return this.scope.ctl(holder);
   }
   listen<S>(holder: Holder<S>, onChange: (previous: S, next: S) => void): void {
@@ -234,7 +252,7 @@ class RefImpl implements Ref {
     });
     this.rt.disposers.push(unsub);
   }
-  invalidate(holder: Holder<unknown>): void {
+  invalidate(holder: AnyHolder): void {
     this.scope.invalidate(holder);
   }
   invalidateSelf(): void {
@@ -249,7 +267,7 @@ class RefImpl implements Ref {
 export interface ScopeOptions {
   observers?: FailureObserver[];
   /** Values to use instead of a holder's build, for tests and previews. */
-  overrides?: [Holder<unknown>, unknown][];
+  overrides?: [AnyHolder, unknown][];
 }
 
 /**
@@ -274,7 +292,7 @@ export class Scope {
     return this.store.get(holder.atom);
   }
 
-  ctl<C>(holder: ControllerHolder<unknown, C>): C {
+  ctl<C>(holder: AnyControllerHolder<C>): C {
     const rt = this.ensure(holder);
     if (rt.listeners === 0) this.scheduleRelease(rt);
     return rt.ctl as C;
@@ -295,7 +313,7 @@ export class Scope {
   }
 
   /** Counts a screen as a watcher until the returned function is called. */
-  retain(holder: Holder<unknown>): () => void {
+  retain(holder: AnyHolder): () => void {
     const rt = this.ensure(holder);
     rt.listeners += 1;
     let done = false;
@@ -306,13 +324,13 @@ export class Scope {
     };
   }
 
-  invalidate(holder: Holder<unknown>): void {
+  invalidate(holder: AnyHolder): void {
     const rt = this.runtimes.get(holder);
     if (rt) this.invalidateRuntime(rt);
   }
 
   /** Whether the holder currently exists in this scope (for tests of lifetimes). */
-  isAlive(holder: Holder<unknown>): boolean {
+  isAlive(holder: AnyHolder): boolean {
     return this.runtimes.has(holder);
   }
 

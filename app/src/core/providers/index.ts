@@ -9,5 +9,13 @@ export {
   future,
   value,
 } from './holder';
-export type { ControllerHolder, Holder, Lifetime, Ref, ScopeOptions } from './holder';
+export type {
+  AnyControllerHolder,
+  AnyHolder,
+  ControllerHolder,
+  Holder,
+  Lifetime,
+  Ref,
+  ScopeOptions,
+} from './holder';
 export { ScopeProvider, useCtl, useScope, useWatch } from './react';

@@ -1,7 +1,7 @@
 import { Provider, useAtomValue } from 'jotai';
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 
-import type { ControllerHolder, Holder } from './holder';
+import type { AnyControllerHolder, Holder } from './holder';
 import { Scope } from './holder';
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -29,7 +29,7 @@ export function useWatch<S>(holder: Holder<S>): S {
 }
 
 /** The operations of a controller holder, always of its current build; keeps the holder alive. */
-export function useCtl<C>(holder: ControllerHolder<unknown, C>): C {
+export function useCtl<C>(holder: AnyControllerHolder<C>): C {
   const scope = useScope();
   useLayoutEffect(() => scope.retain(holder), [scope, holder]);
   return currentCtl(scope, holder);
@@ -38,7 +38,7 @@ export function useCtl<C>(holder: ControllerHolder<unknown, C>): C {
 const facades = new WeakMap<Scope, WeakMap<object, unknown>>();
 
 // A rebuild makes a new controller; a facade lets a view keep one object and still reach the current one.
-function currentCtl<C>(scope: Scope, holder: ControllerHolder<unknown, C>): C {
+function currentCtl<C>(scope: Scope, holder: AnyControllerHolder<C>): C {
   let perScope = facades.get(scope);
   if (!perScope) {
     perScope = new WeakMap();

@@ -7,7 +7,7 @@ export const LogFailures: FailureObserver & { line(name: string): string } = {
   line: (name) => `provider ${name}`,
   providerDidFail(name) {
     // Shipped builds write nothing; the composed line is only for a developer's console.
-    if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV === 'development') {
+    if (process.env.NODE_ENV === 'development') {
       console.debug(LogFailures.line(name));
     }
   },

@@ -1,0 +1,65 @@
+import tseslint from 'typescript-eslint';
+import fs from 'node:fs';
+
+const features = fs.existsSync('app/src/features')
+  ? fs
+      .readdirSync('app/src/features', { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+  : [];
+
+// A feature offers others its holders and screens; its models, services and widgets stay its own.
+const featureBoundaries = features.map((name) => ({
+  files: [`app/src/features/${name}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: features
+          .filter((other) => other !== name)
+          .map((other) => ({
+            regex: `features/${other}/(?!providers|screens|index)`,
+            message: `Reach ${other} only through its holders and screens.`,
+          })),
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      'app/dist/**',
+      'app/.expo/**',
+      'e2e/artifacts/**',
+      'bench/artifacts/**',
+      '**/*.d.ts',
+      'app/babel.config.js',
+      'app/jest.config.js',
+      'app/metro.config.js',
+      'app/jest/resolver.js',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  ...featureBoundaries,
+);
