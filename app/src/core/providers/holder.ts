@@ -127,9 +127,8 @@ export abstract class Controller<S> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type StateOf<C> =
-  C extends Controller<infer S> ? S : C extends AsyncController<infer T> ? AsyncValue<T> : any;
+  C extends Controller<infer S> ? S : C extends AsyncController<infer T> ? AsyncValue<T> : never;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function controller<C extends Controller<any>>(
@@ -140,7 +139,7 @@ export function controller<C extends Controller<any>>(
   return {
     name,
     lifetime,
-    atom: makeAtom<S>(),
+    atom: makeAtom<StateOf<C>>(),
     kind: 'controller',
     create: (ref, hooks) => {
       const ctl = make(ref);
