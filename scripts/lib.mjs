@@ -1,0 +1,90 @@
+// Shared steps of `npm start` and `npm test`: keep installs and the web build in step with the sources.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const appDir = path.join(root, 'app');
+export const distDir = path.join(appDir, 'dist');
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts, env: { ...process.env, ...opts.env } });
+  return r.status ?? 1;
+}
+
+function hashFiles(paths) {
+  const h = createHash('sha256');
+  const walk = (p) => {
+    if (!fs.existsSync(p)) return;
+    const st = fs.statSync(p);
+    if (st.isDirectory()) {
+      for (const name of fs.readdirSync(p).sort()) {
+        if (name === 'node_modules' || name === '__tests__' || name === 'dist' || name === '.expo') continue;
+        walk(path.join(p, name));
+      }
+    } else {
+      h.update(path.relative(root, p));
+      h.update(fs.readFileSync(p));
+    }
+  };
+  paths.forEach(walk);
+  return h.digest('hex');
+}
+
+const lockStamp = path.join(root, 'node_modules', '.nimbrel-lock');
+
+/** Installs from the lock when node_modules is missing or was installed from another lock. */
+export function ensureDeps() {
+  const want = hashFiles([path.join(root, 'package-lock.json')]);
+  const have = fs.existsSync(lockStamp) ? fs.readFileSync(lockStamp, 'utf8').trim() : '';
+  if (have === want && fs.existsSync(path.join(root, 'node_modules'))) return;
+  console.log('Installing dependencies from package-lock.json …');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+    console.error('npm ci failed');
+    process.exit(1);
+  }
+  writeLockStamp();
+}
+
+export function writeLockStamp() {
+  if (fs.existsSync(path.dirname(lockStamp))) fs.writeFileSync(lockStamp, hashFiles([path.join(root, 'package-lock.json')]));
+}
+
+function webSourcesHash() {
+  return hashFiles(
+    ['src', 'assets', 'public', 'scripts', 'app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'].map(
+      (p) => path.join(appDir, p),
+    ).concat([path.join(root, 'package-lock.json')]),
+  );
+}
+
+/** Exports the web build when it is missing or older than its sources. */
+export function ensureWebBuild() {
+  const stamp = path.join(distDir, '.sources');
+  const want = webSourcesHash();
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8').trim() === want) return;
+  console.log('Building the web app …');
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: appDir,
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (status !== 0) {
+    console.error('The web build failed');
+    process.exit(1);
+  }
+  fs.writeFileSync(stamp, want);
+}
+
+/** Chromium from CHROMIUM_PATH or PATH, or undefined. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      const p = path.join(dir, name);
+      if (dir && fs.existsSync(p)) return p;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,15 @@
+// npm start: install if needed, build the web app if stale, then serve app and API on one origin.
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { ensureDeps, ensureWebBuild, root, distDir } from './lib.mjs';
+
+ensureDeps();
+ensureWebBuild();
+
+const server = spawn('npx', ['tsx', path.join(root, 'server/src/main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { WEB_DIR: distDir, DATA_DIR: path.join(root, 'data'), ...process.env },
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('exit', (code) => process.exit(code ?? 0));

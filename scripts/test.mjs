@@ -1,0 +1,36 @@
+// npm test: every check, in order of speed, failing at the end if any failed.
+import { ensureDeps, ensureWebBuild, findChromium, run } from './lib.mjs';
+
+ensureDeps();
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['types (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']],
+  ['types (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
+  ['types (e2e)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
+  ['app tests', 'npx', ['jest', '--ci'], { cwd: 'app' }],
+  ['server tests', 'npx', ['vitest', 'run'], { cwd: 'server' }],
+];
+
+const failed = [];
+for (const [name, cmd, args, opts] of steps) {
+  console.log(`\n── ${name}`);
+  if (run(cmd, args, opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname } : {}) !== 0) failed.push(name);
+}
+
+const chromium = findChromium();
+if (!chromium && !process.env.NIMBREL_REQUIRE_BROWSER) {
+  console.log('\nBrowser tests skipped: no Chromium on PATH or in CHROMIUM_PATH.');
+} else {
+  console.log('\n── browser tests');
+  ensureWebBuild();
+  if (run('npx', ['vitest', 'run'], { cwd: new URL('../e2e/', import.meta.url).pathname, env: { CHROMIUM_PATH: chromium ?? '' } }) !== 0)
+    failed.push('browser tests');
+}
+
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');
