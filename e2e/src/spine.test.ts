@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launch, phone, shot, startServer, type Running } from './harness.js';
+
+let server: Running;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('first start', () => {
+  it('passes the boot wait and onboarding, lands on home and switches tabs', async () => {
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(server.origin);
+
+    await page.getByRole('button', { name: '둘러보기' }).click();
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.count(), { timeout: 20_000 }).toBe(4);
+    expect(await page.title()).toBe('소미루');
+    expect(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected')).toBe('true');
+    await shot(page, 'spine-home');
+
+    await page.getByRole('tab', { name: '일정' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '일정' }).getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await shot(page, 'spine-schedule');
+
+    // A reload keeps the session: the tabs come back without onboarding.
+    await page.reload();
+    await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('speaks English on an English device', async () => {
+    const ctx = await phone(browser, { locale: 'en-US' });
+    const page = await ctx.newPage();
+    await page.goto(server.origin);
+    await page.getByRole('button', { name: 'Browse' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: 'Home' }).count(), { timeout: 20_000 }).toBe(1);
+    expect(await page.title()).toBe('Nimbrel');
+    await ctx.close();
+  });
+});
