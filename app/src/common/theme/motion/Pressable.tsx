@@ -1,0 +1,77 @@
+import * as Haptics from 'expo-haptics';
+import type { ReactNode } from 'react';
+import {
+  type AccessibilityRole,
+  Pressable as RNPressable,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { easeOutCubic } from './curves';
+
+export const PRESS_MS = 140;
+
+type Props = {
+  children: ReactNode;
+  onTap?: () => void;
+  /** 0.97 almost everywhere. */
+  scale?: number;
+  haptic?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Style of the touch area itself, e.g. a corner radius that clips a ripple. */
+  pressStyle?: StyleProp<ViewStyle>;
+  ripple?: PressableAndroidRippleConfig;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** Shrinks a little under the finger; a tap plays a selection click, then calls `onTap`. */
+export function Pressable({
+  children,
+  onTap,
+  scale = 0.97,
+  haptic = true,
+  disabled,
+  style,
+  pressStyle,
+  ripple,
+  accessibilityRole,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const current = useSharedValue(1);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: current.value }] }));
+  const to = (value: number) => {
+    current.value = withTiming(value, { duration: PRESS_MS, easing: easeOutCubic });
+  };
+
+  const onPress = onTap
+    ? () => {
+        // The click is fire-and-forget; platforms without haptics reject, which is fine.
+        if (haptic) Haptics.selectionAsync().catch(() => undefined);
+        onTap();
+      }
+    : undefined;
+
+  return (
+    <Animated.View style={[style, animated]}>
+      <RNPressable
+        testID={testID}
+        disabled={disabled}
+        onPressIn={() => to(scale)}
+        onPressOut={() => to(1)}
+        onPress={onPress}
+        android_ripple={ripple}
+        style={pressStyle}
+        accessibilityRole={accessibilityRole ?? (onTap ? 'button' : undefined)}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {children}
+      </RNPressable>
+    </Animated.View>
+  );
+}

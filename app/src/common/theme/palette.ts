@@ -1,0 +1,150 @@
+/** 0xAARRGGBB → an RN colour string ('#RRGGBB' when opaque, else rgba()). */
+export function argb(value: number): string {
+  const a = Math.floor(value / 0x1000000) & 0xff;
+  const r = (value >> 16) & 0xff;
+  const g = (value >> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) {
+    const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+    return `#${hex(r)}${hex(g)}${hex(b)}`;
+  }
+  return `rgba(${r},${g},${b},${(a / 255).toFixed(2)})`;
+}
+
+/** A shadow in the terms designers use; `toBoxShadow` turns a list into a CSS/RN boxShadow. */
+export type Shadow = {
+  color: string;
+  offset: { x: number; y: number };
+  blur: number;
+  spread: number;
+};
+
+const colourTokens = [
+  'blue50',
+  'blue100',
+  'blue200',
+  'blue400',
+  'blue500',
+  'blue600',
+  'blue700',
+  'ink1',
+  'ink2',
+  'ink3',
+  'ink4',
+  'ground',
+  'bg',
+  'panel',
+  'surface',
+  'line',
+  'line2',
+  'orange',
+  'amber',
+  'green',
+  'sky',
+  'rain',
+  'alert',
+  'warnBg',
+  'warnInk',
+  'observed',
+  'forecast',
+  'observedBg',
+] as const;
+
+export type ColourToken = (typeof colourTokens)[number];
+export const COLOUR_TOKENS: readonly ColourToken[] = colourTokens;
+
+export type Pal = { readonly [K in ColourToken]: string } & { readonly cardShadow: readonly Shadow[] };
+
+type RawPal = { [K in ColourToken]: number };
+
+const rawLight: RawPal = {
+  blue50: 0xffeff7ff,
+  blue100: 0xffdcedff,
+  blue200: 0xffbedfff,
+  blue400: 0xff5baaf5,
+  blue500: 0xff3b82f6,
+  blue600: 0xff2563eb,
+  blue700: 0xff1d4ed8,
+  ink1: 0xff10151f,
+  ink2: 0xff3b4453,
+  ink3: 0xff6b7585,
+  ink4: 0xff9aa3b2,
+  ground: 0xffffffff,
+  bg: 0xfffafbfc,
+  panel: 0xfff2f5f9,
+  surface: 0xffffffff,
+  line: 0xffe6ebf3,
+  line2: 0xffd3dbe7,
+  orange: 0xffff8a5b,
+  amber: 0xffffb259,
+  green: 0xff4fc08d,
+  sky: 0xff5baaf5,
+  rain: 0xff4f97d9,
+  alert: 0xffff6b6b,
+  warnBg: 0xfffff4ec,
+  warnInk: 0xffc2641e,
+  observed: 0xff1e9e68,
+  forecast: 0xff3b82f6,
+  observedBg: 0xffe6f7ef,
+};
+
+const rawDark: RawPal = {
+  blue50: 0xff15263f,
+  blue100: 0xff1a2e4c,
+  blue200: 0xff244063,
+  blue400: 0xff5baaf5,
+  blue500: 0xff3b82f6,
+  blue600: 0xff8cbeff,
+  blue700: 0xffbbd8ff,
+  ink1: 0xffffffff,
+  ink2: 0xb3ffffff,
+  ink3: 0x8affffff,
+  ink4: 0x5cffffff,
+  ground: 0xff0b1220,
+  bg: 0xff0f1826,
+  panel: 0xff16233a,
+  surface: 0xff1b2943,
+  line: 0xff25334b,
+  line2: 0xff33435f,
+  orange: 0xffff8a5b,
+  amber: 0xffffb259,
+  green: 0xff4fc08d,
+  sky: 0xff5baaf5,
+  rain: 0xff6baeea,
+  alert: 0xffff7b7b,
+  warnBg: 0xff2e1e12,
+  warnInk: 0xffffb07a,
+  observed: 0xff4fc08d,
+  forecast: 0xff5baaf5,
+  observedBg: 0xff12291f,
+};
+
+function build(raw: RawPal, cardShadow: Shadow): Pal {
+  const colours = Object.fromEntries(colourTokens.map((k) => [k, argb(raw[k])])) as {
+    [K in ColourToken]: string;
+  };
+  return Object.freeze({ ...colours, cardShadow: Object.freeze([cardShadow]) });
+}
+
+export const lightPal: Pal = build(rawLight, {
+  color: argb(0x0810151f),
+  offset: { x: 0, y: 1 },
+  blur: 6,
+  spread: 0,
+});
+
+export const darkPal: Pal = build(rawDark, {
+  color: argb(0x33000000),
+  offset: { x: 0, y: 2 },
+  blur: 8,
+  spread: 0,
+});
+
+/** Flutter-style white54, used for captions on coloured backgrounds. */
+export const WHITE54 = argb(0x8affffff);
+
+export function toBoxShadow(shadows: readonly Shadow[]): string {
+  return shadows
+    .map((s) => `${s.offset.x}px ${s.offset.y}px ${s.blur}px ${s.spread}px ${s.color}`)
+    .join(', ');
+}
