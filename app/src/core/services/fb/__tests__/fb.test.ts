@@ -2,16 +2,17 @@ import { Fb as NativeFb } from '../fb.native';
 import { Fb as WebFb } from '../fb.web';
 import { createFb, type FbSuite, type Permission } from '../gateway';
 
+type Token = string | null | undefined;
+
 function fakeSuite(over: Partial<FbSuite> = {}) {
-  const suite = {
-    initApp: jest.fn(async () => undefined),
-    setCollectionEnabled: jest.fn(async () => undefined),
-    recordError: jest.fn(),
+  return {
+    initApp: jest.fn(async (): Promise<void> => undefined),
+    setCollectionEnabled: jest.fn(async (_on: boolean): Promise<void> => undefined),
+    recordError: jest.fn((_error: Error, _fatal: boolean): void => undefined),
     requestPermission: jest.fn(async (): Promise<Permission> => 'granted'),
-    getToken: jest.fn(async (): Promise<string | null | undefined> => 'tok-1'),
+    getToken: jest.fn(async (): Promise<Token> => 'tok-1'),
     ...over,
   };
-  return suite;
 }
 
 describe('without the services', () => {
@@ -45,7 +46,8 @@ describe('without the services', () => {
 
 describe('with the services', () => {
   it('starts, switches collection on and records fatal and non-fatal errors', async () => {
-    const suite = fakeSuite();
+    const recordError = jest.fn((_error: Error, _fatal: boolean): void => undefined);
+    const suite = fakeSuite({ recordError });
     const fb = createFb(() => suite);
     await fb.init();
     expect(fb.enabled).toBe(true);
@@ -53,7 +55,7 @@ describe('with the services', () => {
 
     fb.recordUncaught('lost promise', 'at somewhere');
     fb.recordUiError({ error: new Error('render failed'), isFatal: false });
-    const [[uncaught, fatal], [ui, uiFatal]] = suite.recordError.mock.calls;
+    const [[uncaught, fatal], [ui, uiFatal]] = recordError.mock.calls;
     expect([uncaught.message, uncaught.stack, fatal]).toEqual(['lost promise', 'at somewhere', true]);
     expect([ui.message, uiFatal]).toEqual(['render failed', false]);
   });
@@ -67,10 +69,15 @@ describe('with the services', () => {
   });
 
   it.each([
-    ['granted with a token', 'granted', async () => 'tok-1', 'tok-1'],
-    ['provisional', 'provisional', async () => 'tok-2', 'tok-2'],
-    ['granted but no token', 'granted', async () => null, undefined],
-    ['token fetch failing', 'granted', async () => Promise.reject(new Error('offline')), undefined],
+    ['granted with a token', 'granted', async (): Promise<Token> => 'tok-1', 'tok-1'],
+    ['provisional', 'provisional', async (): Promise<Token> => 'tok-2', 'tok-2'],
+    ['granted but no token', 'granted', async (): Promise<Token> => null, undefined],
+    [
+      'token fetch failing',
+      'granted',
+      async (): Promise<Token> => Promise.reject(new Error('offline')),
+      undefined,
+    ],
   ] as const)('push token when %s', async (_name, permission, getToken, expected) => {
     const fb = createFb(() => fakeSuite({ requestPermission: async () => permission, getToken }));
     await fb.init();
