@@ -180,6 +180,10 @@ export const list =
     );
   };
 
+/** Own member `key` of a map, never an inherited one. */
+export const member = <T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined =>
+  map !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
 /** A JSON object used as a map; each member read by `read`, members that read as none are left out. */
 export const dict =
   <T>(read: Reader<T | undefined>): Reader<Readonly<Record<string, T>>> =>
@@ -189,7 +193,8 @@ export const dict =
     const out: Record<string, T> = {};
     for (const key of Object.keys(v)) {
       const got = read(v[key], child(path, key));
-      if (got !== undefined) out[key] = got;
+      // defineProperty, so a member named "__proto__" stays a plain member.
+      if (got !== undefined) Object.defineProperty(out, key, { value: got, enumerable: true });
     }
     return Object.freeze(out);
   };
