@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+/** The Android emulator's address of the machine that runs it. */
+const NATIVE_DEFAULT = 'http://10.0.2.2:8080';
+
+/**
+ * The service's origin: the build setting when given, else on web the page's own origin (the
+ * reference server serves the app and the API together), else the emulator's host.
+ */
+export function resolveApiBase(
+  setting: string | undefined,
+  platform: string,
+  webOrigin: string | undefined,
+): string {
+  const chosen = setting?.trim() || (platform === 'web' ? webOrigin : undefined) || NATIVE_DEFAULT;
+  return chosen.replace(/\/+$/, '');
+}
+
+/** The host name of an origin, without port or credentials. */
+export function hostOf(origin: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(origin);
+  return m ? m[1].toLowerCase() : '';
+}
+
+/** What the app uses until the service says otherwise. */
+export function metaDefaults(base: string): { downloadUrl: string; host: string } {
+  return { downloadUrl: `${base}/dl`, host: hostOf(base) };
+}
+
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
+}
+
+// Inlined at build time; only the literal `process.env.EXPO_PUBLIC_…` form is replaced.
+export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_BASE, Platform.OS, pageOrigin());
