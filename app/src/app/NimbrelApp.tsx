@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PG } from '../common/theme/pg';
+import { useWatch } from '../core/providers';
+import { L10nProvider, lookupAppLocalizations, resolveLanguage } from '../l10n';
+import { deviceLanguages } from '../l10n/device';
+import { setWindowTitle } from './chrome';
+import { appLangProvider, toneProvider } from './providers';
+import { routes, type RootStackParamList } from './routes';
+import { Shell } from './Shell';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The root view: theme from the tone, language from the choice or the device, and the page stack. */
+export function NimbrelApp() {
+  const tone = useWatch(toneProvider);
+  const lang = useWatch(appLangProvider);
+  const l10n = useMemo(() => lookupAppLocalizations(resolveLanguage(lang ?? '', deviceLanguages())), [lang]);
+  // The palette is global; the tone in the deps rebuilds the theme when it flips.
+  const theme = useMemo(() => PG.theme(), [tone]);
+
+  useEffect(() => setWindowTitle(l10n.language === 'ko' ? '소미루' : 'Nimbrel'), [l10n]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <L10nProvider value={l10n}>
+          <View style={[styles.page, { backgroundColor: PG.isDark ? '#070B14' : '#E9EDF3' }]}>
+            <View style={[styles.column, { backgroundColor: PG.bg }]}>
+              <NavigationContainer theme={theme}>
+                <Stack.Navigator screenOptions={{ headerShown: false, ...theme.transitions }}>
+                  <Stack.Screen name="Shell" component={Shell} />
+                  {Object.entries(routes).map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component as never} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </View>
+        </L10nProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center' },
+  // A phone-width column on a wide browser window.
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? 480 : undefined, overflow: 'hidden' },
+});

@@ -1,0 +1,73 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PG } from '../common/theme/pg';
+import { Nimbrel } from '../common/widgets/Nimbrel';
+import { useCtl, useWatch } from '../core/providers';
+import { setThemeColor } from './chrome';
+import { CrossFade } from './CrossFade';
+import { OnboardingSlot } from './OnboardingSlot';
+import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
+import { bootProvider, sessionProvider, shellTabProvider, toneProvider } from './providers';
+import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
+import { TabBar } from './TabBar';
+
+const TAB_SCREENS: ComponentType[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
+
+export function Shell() {
+  const boot = useWatch(bootProvider);
+  const session = useWatch(sessionProvider);
+  const sessionCtl = useCtl(sessionProvider);
+
+  if (boot.loading) return <BootWait />;
+  if (!session) return <OnboardingSlot onDone={() => sessionCtl.refresh()} />;
+  return <Tabs />;
+}
+
+function BootWait() {
+  return (
+    <View style={[styles.center, { backgroundColor: PG.bg }]} testID="boot-wait">
+      <Nimbrel size={96} shadow breathing />
+    </View>
+  );
+}
+
+function Tabs() {
+  const tab = useWatch(shellTabProvider);
+  const tone = useWatch(toneProvider);
+  const lightIcons = statusIconsLight(tab, tone);
+  const background = tab === 1 ? HOURLY_BG : PG.bg;
+
+  useEffect(() => setThemeColor(background), [background]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      <StatusBar style={lightIcons ? 'light' : 'dark'} />
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <CrossFade layerKey={tabStackKey(tab, tone)} node={<TabStack index={tab} />} />
+      </SafeAreaView>
+      <TabBar />
+    </View>
+  );
+}
+
+/** All four tab screens, only the selected one shown. */
+function TabStack({ index }: { index: number }) {
+  return (
+    <View style={styles.fill}>
+      {TAB_SCREENS.map((Screen, i) => (
+        <View key={i} style={[styles.fill, i !== index && styles.hidden]} aria-hidden={i !== index}>
+          <Screen />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
