@@ -10,7 +10,12 @@ export const appDir = path.join(root, 'app');
 export const distDir = path.join(appDir, 'dist');
 
 export function run(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts, env: { ...process.env, ...opts.env } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    cwd: root,
+    ...opts,
+    env: { ...process.env, ...opts.env },
+  });
   return r.status ?? 1;
 }
 
@@ -49,14 +54,25 @@ export function ensureDeps() {
 }
 
 export function writeLockStamp() {
-  if (fs.existsSync(path.dirname(lockStamp))) fs.writeFileSync(lockStamp, hashFiles([path.join(root, 'package-lock.json')]));
+  if (fs.existsSync(path.dirname(lockStamp)))
+    fs.writeFileSync(lockStamp, hashFiles([path.join(root, 'package-lock.json')]));
 }
 
 function webSourcesHash() {
   return hashFiles(
-    ['src', 'assets', 'public', 'scripts', 'app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'].map(
-      (p) => path.join(appDir, p),
-    ).concat([path.join(root, 'package-lock.json')]),
+    [
+      'src',
+      'assets',
+      'public',
+      'scripts',
+      'app.json',
+      'index.ts',
+      'metro.config.js',
+      'babel.config.js',
+      'package.json',
+    ]
+      .map((p) => path.join(appDir, p))
+      .concat([path.join(root, 'package-lock.json')]),
   );
 }
 
@@ -79,7 +95,8 @@ export function ensureWebBuild() {
 
 /** Chromium from CHROMIUM_PATH or PATH, or undefined. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
       const p = path.join(dir, name);

@@ -16,7 +16,8 @@ const steps = [
 const failed = [];
 for (const [name, cmd, args, opts] of steps) {
   console.log(`\n── ${name}`);
-  if (run(cmd, args, opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname } : {}) !== 0) failed.push(name);
+  if (run(cmd, args, opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname } : {}) !== 0)
+    failed.push(name);
 }
 
 const chromium = findChromium();
@@ -25,7 +26,12 @@ if (!chromium && !process.env.NIMBREL_REQUIRE_BROWSER) {
 } else {
   console.log('\n── browser tests');
   ensureWebBuild();
-  if (run('npx', ['vitest', 'run'], { cwd: new URL('../e2e/', import.meta.url).pathname, env: { CHROMIUM_PATH: chromium ?? '' } }) !== 0)
+  if (
+    run('npx', ['vitest', 'run'], {
+      cwd: new URL('../e2e/', import.meta.url).pathname,
+      env: { CHROMIUM_PATH: chromium ?? '' },
+    }) !== 0
+  )
     failed.push('browser tests');
 }
 

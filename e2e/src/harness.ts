@@ -89,7 +89,10 @@ export async function launch(): Promise<Browser> {
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 
-export async function phone(browser: Browser, opts: { locale?: string; dark?: boolean } = {}): Promise<BrowserContext> {
+export async function phone(
+  browser: Browser,
+  opts: { locale?: string; dark?: boolean } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE,
     locale: opts.locale ?? 'ko-KR',

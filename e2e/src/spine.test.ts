@@ -32,7 +32,9 @@ describe('first start', () => {
     await shot(page, 'spine-home');
 
     await page.getByRole('tab', { name: '일정' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: '일정' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '일정' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.waitForTimeout(300);
     await shot(page, 'spine-schedule');
 
