@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { apiProvider } from '../../core/network/api';
+import { AsyncValue, Scope, ScopeProvider } from '../../core/providers';
+import { storeProvider } from '../../core/storage/store';
+import { loadedStore } from '../../core/storage/testing';
+import { L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { bootProvider, shellTabProvider } from '../providers';
+import { Shell } from '../Shell';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
+
+async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
+  const store = await loadedStore(initial);
+  const scope = new Scope({
+    observers: [],
+    overrides: [
+      [storeProvider, store],
+      [apiProvider, { token: undefined }],
+      [bootProvider, boot],
+    ],
+  });
+  render(
+    <ScopeProvider scope={scope}>
+      <L10nProvider value={lookupAppLocalizations('ko')}>
+        <Shell />
+      </L10nProvider>
+    </ScopeProvider>,
+  );
+  return scope;
+}
+
+describe('shell', () => {
+  beforeEach(() => jest.mocked(Haptics.selectionAsync).mockClear());
+
+  it('waits for the boot step', async () => {
+    await mount({ token: 't', onboarded: true }, AsyncValue.loading());
+    expect(screen.getByTestId('boot-wait')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it.each([
+    ['no session', {}],
+    ['a flag without a token', { onboarded: true }],
+  ])('shows onboarding with %s', async (_name, initial) => {
+    await mount(initial);
+    expect(screen.getByRole('button', { name: '둘러보기' })).toBeTruthy();
+  });
+
+  it('shows the four tabs and clicks only when the tab changes', async () => {
+    const scope = await mount({ token: 't', onboarded: true });
+    for (const name of ['홈', '날씨 상세', '일정', '마이'])
+      expect(screen.getByRole('tab', { name })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.press(screen.getByTestId('tab-2'));
+    });
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(scope.read(shellTabProvider)).toBe(2);
+    expect(screen.getByRole('tab', { name: '일정', selected: true })).toBeTruthy();
+  });
+});
