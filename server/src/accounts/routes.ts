@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { signInRequired, signedIn } from '../auth/tokens.js';
+import type { Ctx } from '../core/context.js';
+import { HttpError, notFound } from '../core/errors.js';
+import { removePhotoFiles } from '../photos/routes.js';
+import { lookupPlace } from '../places/book.js';
+import { award } from '../points/rules.js';
+import { cleanNickname, userById, userJson } from './users.js';
+
+const profileBody = {
+  type: 'object',
+  required: ['nickname'],
+  properties: {
+    nickname: { type: 'string', maxLength: 40 },
+    avatar: { type: 'integer', minimum: 0, maximum: 99 },
+    place_id: { type: 'string', minLength: 1, maxLength: 64 },
+    cold: { type: 'integer', minimum: -1, maximum: 1 },
+    style: { type: 'string', maxLength: 40 },
+  },
+} as const;
+
+interface ProfileBody {
+  nickname: string;
+  avatar?: number;
+  place_id?: string;
+  cold?: number;
+  style?: string;
+}
+
+export function registerMe(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const onRequest = signInRequired(db);
+
+  app.get('/me', { onRequest }, async (request) => {
+    const id = signedIn(request);
+    db.transaction(() => award(db, id, 'daily_visit', ctx.now()))();
+    return { user: userJson(userById(db, id)!) };
+  });
+
+  app.post<{ Body: ProfileBody }>(
+    '/me/profile',
+    { onRequest, schema: { body: profileBody } },
+    async (request) => {
+      const id = signedIn(request);
+      const b = request.body;
+      if (b.place_id !== undefined && !lookupPlace(db, b.place_id))
+        throw notFound(`unknown place ${b.place_id}`);
+      db.prepare(
+        `UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), place_id = COALESCE(?, place_id),
+         cold = COALESCE(?, cold), style = COALESCE(?, style) WHERE id = ?`,
+      ).run(
+        cleanNickname(b.nickname),
+        b.avatar ?? null,
+        b.place_id ?? null,
+        b.cold ?? null,
+        b.style ?? null,
+        id,
+      );
+      return { user: userJson(userById(db, id)!) };
+    },
+  );
+
+  // The account and what is only its own go; the point history stays, no longer saying whose it was.
+  app.delete('/me', { onRequest }, async (request) => {
+    const id = signedIn(request);
+    const keys = db.transaction(() => {
+      const photoKeys = (
+        db.prepare('SELECT key FROM photos WHERE user_id = ?').all(id) as { key: string }[]
+      ).map((r) => r.key);
+      const { changes } = db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      if (changes !== 1) throw new HttpError(409, 'account was already deleted');
+      return photoKeys;
+    })();
+    removePhotoFiles(ctx, keys);
+    return { ok: true, deleted: true };
+  });
+}

@@ -1,0 +1,20 @@
+import { buildApp } from './app.js';
+import { configFromEnv } from './core/config.js';
+
+const config = configFromEnv();
+const app = await buildApp(config);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+try {
+  await app.listen({ port: config.port, host: config.host });
+  app.log.info(`Nimbrel server on ${config.publicOrigin} (listening on ${config.host}:${config.port})`);
+  if (!config.logger) console.log(`Nimbrel server on ${config.publicOrigin}`);
+} catch (e) {
+  console.error(e);
+  process.exit(1);
+}
