@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 220;
 const RISE = 0.012;
@@ -50,27 +49,27 @@ function FadeLayer({
   first: boolean;
   children: ReactElement;
 }) {
-  const t = useSharedValue(first ? 1 : 0);
-  const height = useRef(0);
-  const h = useSharedValue(0);
+  const t = useRef(new Animated.Value(first ? 1 : 0)).current;
+  const [height, setHeight] = useState(0);
 
   useEffect(() => {
-    t.value = withTiming(leaving ? 0 : 1, { duration: CROSS_FADE_MS, easing: Easing.out(Easing.cubic) });
+    const anim = Animated.timing(t, {
+      toValue: leaving ? 0 : 1,
+      duration: CROSS_FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
   }, [leaving, t]);
 
-  const style = useAnimatedStyle(() => ({
-    opacity: t.value,
-    transform: [{ translateY: (1 - t.value) * RISE * h.value }],
-  }));
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [RISE * height, 0] });
 
   return (
     <Animated.View
-      style={[styles.fill, StyleSheet.absoluteFill, style]}
+      style={[StyleSheet.absoluteFill, { opacity: t, transform: [{ translateY }] }]}
       pointerEvents={leaving ? 'none' : 'auto'}
-      onLayout={(e) => {
-        height.current = e.nativeEvent.layout.height;
-        h.value = height.current;
-      }}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       {children}
     </Animated.View>

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PG } from '../common/theme/pg';
@@ -10,6 +9,7 @@ import { useWatch } from '../core/providers';
 import { L10nProvider, lookupAppLocalizations, resolveLanguage } from '../l10n';
 import { deviceLanguages } from '../l10n/device';
 import { setWindowTitle } from './chrome';
+import { GestureRoot } from './GestureRoot';
 import { appLangProvider, toneProvider } from './providers';
 import { routes, type RootStackParamList } from './routes';
 import { Shell } from './Shell';
@@ -27,7 +27,7 @@ export function NimbrelApp() {
   useEffect(() => setWindowTitle(l10n.language === 'ko' ? '소미루' : 'Nimbrel'), [l10n]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <L10nProvider value={l10n}>
           <View style={[styles.page, { backgroundColor: PG.isDark ? '#070B14' : '#E9EDF3' }]}>
@@ -44,7 +44,7 @@ export function NimbrelApp() {
           </View>
         </L10nProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
