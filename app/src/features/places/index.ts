@@ -1,0 +1,36 @@
+export {
+  PlaceFailure,
+  PlaceLocationFailure,
+  PlaceMessageFailure,
+  type LocationProblem,
+} from './models/failure';
+export type { ForecastRegion, Place, PlaceAdded, PlaceCandidate, PlaceSearch } from './models/place';
+export { AddPlace, addPlaceProvider, type AddPlaceState } from './providers/addPlace';
+export {
+  PlacesList,
+  SelectedPlaceId,
+  forecastRegionsProvider,
+  locatorProvider,
+  placesApiProvider,
+  placesListProvider,
+  selectedPlaceIdProvider,
+} from './providers/places';
+export { PlacesApi } from './services/placesApi';
+export type { LatLon, Locator } from './services/locator';
+export { AddPlaceScreen } from './screens/AddPlaceScreen';
+export { OnboardPlaceStep, type OnboardPlaceStepProps } from './screens/OnboardPlaceStep';
+export {
+  ADD_PLACE_ROUTE,
+  PLACES_ROUTE,
+  PlacesScreen,
+  openAddPlace,
+  openPlaces,
+} from './screens/PlacesScreen';
+export { placeFailureText } from './screens/placeTexts';
+export type { ScreenNavigation } from './screens/screenResult';
+
+import { AddPlaceScreen } from './screens/AddPlaceScreen';
+import { ADD_PLACE_ROUTE, PLACES_ROUTE, PlacesScreen } from './screens/PlacesScreen';
+
+/** The pushed pages of this feature by route name; each draws its own top bar. */
+export const placesRoutes = { [PLACES_ROUTE]: PlacesScreen, [ADD_PLACE_ROUTE]: AddPlaceScreen } as const;
