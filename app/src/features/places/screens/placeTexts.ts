@@ -37,7 +37,7 @@ const SOURCE_LABEL: Record<string, [string, string]> = {
 
 /** The label of a data source fetched for a new place; an unknown one shows as it came. */
 export function sourceLabel(l10n: AppLocalizations, source: string): string {
-  const pair = Object.hasOwn(SOURCE_LABEL, source) ? SOURCE_LABEL[source] : undefined;
+  const pair = Object.prototype.hasOwnProperty.call(SOURCE_LABEL, source) ? SOURCE_LABEL[source] : undefined;
   return pair ? l10n.pick(...pair) : source;
 }
 

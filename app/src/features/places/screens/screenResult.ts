@@ -42,7 +42,17 @@ export function useScreenResult(
   const key = params?.resultKey;
   const keyRef = useRef(key);
   keyRef.current = key;
-  useEffect(() => () => settleResult(keyRef.current, false), []);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // Deferred: a view unmounted and mounted again at once (a development double mount) is still open.
+      void Promise.resolve().then(() => {
+        if (!shown.current) settleResult(keyRef.current, false);
+      });
+    };
+  }, []);
   return (changed) => {
     settleResult(key, changed);
     navigation.goBack();
