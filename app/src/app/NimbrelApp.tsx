@@ -24,7 +24,8 @@ export function NimbrelApp() {
   // The palette is global; the tone in the deps rebuilds the theme when it flips.
   const theme = useMemo(() => PG.theme(), [tone]);
 
-  useEffect(() => setWindowTitle(l10n.language === 'ko' ? '소미루' : 'Nimbrel'), [l10n]);
+  const title = l10n.language === 'ko' ? '소미루' : 'Nimbrel';
+  useEffect(() => setWindowTitle(title), [title]);
 
   return (
     <GestureRoot>
@@ -32,7 +33,7 @@ export function NimbrelApp() {
         <L10nProvider value={l10n}>
           <View style={[styles.page, { backgroundColor: PG.isDark ? '#070B14' : '#E9EDF3' }]}>
             <View style={[styles.column, { backgroundColor: PG.bg }]}>
-              <NavigationContainer theme={theme}>
+              <NavigationContainer theme={theme} documentTitle={{ formatter: () => title }}>
                 <Stack.Navigator screenOptions={{ headerShown: false, ...theme.transitions }}>
                   <Stack.Screen name="Shell" component={Shell} />
                   {Object.entries(routes).map(([name, component]) => (
