@@ -24,6 +24,8 @@ import { registerWeather } from './weather/index.js';
 export interface AppOptions {
   /** Replaces the verifier of a provider, as a test does with a fake one. */
   verifiers?: Partial<Verifiers>;
+  /** Where log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 }
 
 function verifiersFor(
@@ -51,16 +53,18 @@ function verifiersFor(
 
 export async function buildApp(config: ServerConfig, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logger
-      ? {
-          level: 'info',
-          // Requests are logged by method and path only: no headers (tokens), no bodies, no signatures.
-          serializers: {
-            req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
-            res: (res) => ({ statusCode: res.statusCode }),
-          },
-        }
-      : false,
+    logger:
+      config.logger || options.logStream
+        ? {
+            level: 'info',
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            // Requests are logged by method and path only: no headers (tokens), no bodies, no signatures.
+            serializers: {
+              req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+              res: (res) => ({ statusCode: res.statusCode }),
+            },
+          }
+        : false,
     bodyLimit: 64 * 1024,
     schemaController: { compilersFactory: { buildValidator } },
     ajv: { customOptions: { allErrors: false } },
@@ -95,6 +99,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
       registerPlaces(v1, ctx);
       registerShares(v1, ctx);
       registerPresign(v1, ctx);
+      registerDevAuth(v1, dev, devServed);
       await registerWeather(v1, { lookupPlace: (id) => lookupPlace(db, id), now: config.now });
     },
     { prefix: '/v1' },

@@ -3,9 +3,11 @@
  *
  * When a provider has no real settings (GOOGLE_WEB_CLIENT_ID, KAKAO_APP_ID, NAVER_CLIENT_ID,
  * APPLE_CLIENT_ID), this server stands in for it, so the web build's stand-in sign-in kits can sign in
- * without any outside service:
+ * without any outside service. Both paths answer at the root and under "/v1" (where the app's one API
+ * client sends them):
  *
- *   POST /dev-auth/<provider>/token   body {"email": text, "name"?: text, "nonce"?: text}
+ *   POST /dev-auth/<provider>/token   body {"email": text, "name"?: text, "nonce"?: text (Apple: the
+ *                                     SHA-256 of the raw nonce, which the token then carries)}
  *     → {"token": text, "provider", "subject", "expires_in": seconds}
  *     The token is what the kit hands the app as its provider token (Google: the ID token; Kakao and
  *     Naver: the access token; Apple: the identity token). The same email always gives the same

@@ -40,12 +40,10 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   <a class="button" href="/">웹에서 열기 · Open on the web</a>
 </div>
 <p class="soft"><a href="/terms">이용약관</a> · <a href="/privacy">개인정보 처리방침</a> · <a href="/location">위치기반서비스 이용약관</a></p>`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page('소미루 받기 · Get Nimbrel', body, {
-          head: '<meta property="og:title" content="소미루 · Nimbrel">',
-        }),
-      );
+    return reply.type('text/html; charset=utf-8').send(
+      page('소미루 받기 · Get Nimbrel', body, {
+        head: '<meta property="og:title" content="소미루 · Nimbrel">',
+      }),
+    );
   });
 }

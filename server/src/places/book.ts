@@ -128,19 +128,9 @@ export function seedPlaces(db: Db, userId: number, now: Date): void {
   const insert = db.prepare(
     'INSERT OR IGNORE INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
   );
-  STARTER_PLACE_IDS.forEach((id, i) => {
+  STARTER_PLACE_IDS.forEach((id) => {
     const p = CATALOGUE_BY_ID.get(id);
-    if (p)
-      insert.run(
-        userId,
-        p.id,
-        p.name,
-        p.city,
-        p.lat,
-        p.lon,
-        p.zone,
-        new Date(now.getTime() + i).toISOString(),
-      );
+    if (p) insert.run(userId, p.id, p.name, p.city, p.lat, p.lon, p.zone, now.toISOString());
   });
 }
 

@@ -51,7 +51,7 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
     const id = optionalUser(db, request);
     if (id === undefined) return { places: starterPlaces() };
     const rows = db
-      .prepare('SELECT * FROM user_places WHERE user_id = ? ORDER BY created_at, rowid')
+      .prepare('SELECT * FROM user_places WHERE user_id = ? ORDER BY rowid')
       .all(id) as UserPlaceRow[];
     return { places: rows.map(placeJson) };
   });
