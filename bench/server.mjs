@@ -1,0 +1,86 @@
+// Latency and throughput of the weather paths under concurrent load on loopback.
+// Bounded: a fixed number of requests per path, then it stops. Run: npm run bench:server -w bench
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { root } from '../scripts/lib.mjs';
+
+const REQUESTS = 3000;
+const CONCURRENCY = 32;
+const PLACES = ['seoul-gangnam', 'seoul-jongno', 'busan-haeundae', 'incheon-namdong', 'daegu-suseong', 'jeju-jeju'];
+
+async function freePort() {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function pct(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+async function load(origin, pathFor) {
+  const lat = [];
+  let next = 0;
+  let failed = 0;
+  const t0 = performance.now();
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async () => {
+      while (next < REQUESTS) {
+        const i = next++;
+        const s = performance.now();
+        const r = await fetch(origin + pathFor(i));
+        await r.arrayBuffer();
+        if (!r.ok) failed++;
+        lat.push(performance.now() - s);
+      }
+    }),
+  );
+  const secs = (performance.now() - t0) / 1000;
+  lat.sort((a, b) => a - b);
+  return { p50: pct(lat, 0.5), p99: pct(lat, 0.99), rps: REQUESTS / secs, failed };
+}
+
+async function main() {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-bench-'));
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')], {
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    stdio: 'ignore',
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    for (let i = 0; i < 300; i++) {
+      try {
+        if ((await fetch(`${origin}/v1/app`)).ok) break;
+      } catch {
+        // starting
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const paths = {
+      bundle: (i) => `/v1/weather/${PLACES[i % PLACES.length]}?cold=${(i % 3) - 1}`,
+      hourly: (i) => `/v1/weather/${PLACES[i % PLACES.length]}/hourly?hours=48&back=6&cold=0`,
+    };
+    for (const [name, pathFor] of Object.entries(paths)) {
+      await load(origin, pathFor); // warm-up
+      const r = await load(origin, pathFor);
+      console.log(
+        `${name}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.rps.toFixed(0)} req/s ` +
+          `(${REQUESTS} requests, ${CONCURRENCY} at once${r.failed ? `, ${r.failed} failed` : ''})`,
+      );
+    }
+  } finally {
+    child.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();
