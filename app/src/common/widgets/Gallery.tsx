@@ -56,7 +56,13 @@ function Palette() {
         </View>
       ))}
       <View style={styles.swatchBox}>
-        <View style={[styles.swatch, { backgroundColor: PG.surface }, PG.shadowStyle(PG.cardShadow)]} />
+        <View
+          style={[
+            styles.swatch,
+            { backgroundColor: PG.surface, borderColor: PG.line },
+            PG.shadowStyle(PG.cardShadow),
+          ]}
+        />
         <Caption>cardShadow</Caption>
       </View>
     </View>
@@ -124,6 +130,13 @@ function Body({ seed }: { seed: number }) {
       </Section>
 
       <Section title="WXICON day · night · muted">
+        <View style={[styles.wrap, styles.bottom]}>
+          <WxIcon sky={1} pty={0} size={22} />
+          <WxIcon sky={1} pty={0} size={96} />
+          <WxIcon sky={1} pty={0} size={96} night />
+          <WxIcon sky={3} pty={0} size={96} night />
+          <WxIcon sky={1} pty={2} size={96} />
+        </View>
         <Icons night={false} muted={false} />
         <Icons night muted={false} />
         <View style={[styles.blueCard, { backgroundColor: PG.blue500 }]}>
