@@ -11,8 +11,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 try {
-  await app.listen({ port: config.port, host: config.host });
-  app.log.info(`Nimbrel server on ${config.publicOrigin} (listening on ${config.host}:${config.port})`);
+  await app.listen({
+    port: config.port,
+    host: config.host,
+    listenTextResolver: (address) => `Nimbrel server on ${config.publicOrigin} (listening at ${address})`,
+  });
   if (!config.logger) console.log(`Nimbrel server on ${config.publicOrigin}`);
 } catch (e) {
   console.error(e);

@@ -43,6 +43,10 @@ export function configFromEnv(
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got ${env.PORT}`);
   const host = opt(env.HOST) ?? '127.0.0.1';
+  const maxUploadBytes = Number(env.MAX_UPLOAD_BYTES ?? 5 * 1024 * 1024);
+  if (!Number.isInteger(maxUploadBytes) || maxUploadBytes <= 0) {
+    throw new Error(`MAX_UPLOAD_BYTES must be a positive whole number, got ${env.MAX_UPLOAD_BYTES}`);
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     port,
@@ -57,7 +61,7 @@ export function configFromEnv(
     appleClientId: opt(env.APPLE_CLIENT_ID),
     kakaoAppId: opt(env.KAKAO_APP_ID),
     naverClientId: opt(env.NAVER_CLIENT_ID),
-    maxUploadBytes: Number(env.MAX_UPLOAD_BYTES ?? 5 * 1024 * 1024),
+    maxUploadBytes,
     logger: env.LOG !== 'off',
     now: () => new Date(),
   };

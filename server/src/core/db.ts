@@ -84,12 +84,12 @@ const migrations: string[] = [
   `,
 ];
 
-export function migrate(db: Db): void {
+export function migrate(db: Db, steps: readonly string[] = migrations): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let v = current; v < migrations.length; v++) {
+  for (let v = current; v < steps.length; v++) {
     // Each step and its version bump commit together, so a crash never leaves a half-applied step.
     db.transaction(() => {
-      db.exec(migrations[v]);
+      db.exec(steps[v]);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

@@ -1,0 +1,57 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { migrate, openDb } from '../core/db.js';
+import { configFromEnv } from '../core/config.js';
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-db-'));
+
+describe('storage', () => {
+  it('opens in WAL mode with foreign keys on, and reopening migrates nothing twice', () => {
+    const dir = tempDir();
+    const db = openDb(dir);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    const version = db.pragma('user_version', { simple: true });
+    db.close();
+    const again = openDb(dir);
+    expect(again.pragma('user_version', { simple: true })).toBe(version);
+    again.close();
+  });
+
+  it('a migration that fails half way leaves neither its tables nor its version', () => {
+    const db = new Database(':memory:');
+    const steps = ['CREATE TABLE a (x INTEGER);', 'CREATE TABLE b (x INTEGER); CREATE TABLE broken (;'];
+    expect(() => migrate(db, steps)).toThrow();
+    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    expect(tables).toEqual([{ name: 'a' }]);
+  });
+});
+
+describe('settings', () => {
+  it('default to a local server', () => {
+    const c = configFromEnv({});
+    expect([c.host, c.port, c.publicOrigin]).toEqual(['127.0.0.1', 8080, 'http://127.0.0.1:8080']);
+    expect(c.dataDir.endsWith(`${path.sep}data`)).toBe(true);
+    expect(c.webDir.endsWith(path.join('app', 'dist'))).toBe(true);
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ MAX_UPLOAD_BYTES: '-1' }, /MAX_UPLOAD_BYTES/],
+  ])('refuse %j', (env, message) => {
+    expect(() => configFromEnv(env)).toThrow(message);
+  });
+
+  it('take a public origin without its trailing slash and a list of Google client ids', () => {
+    const c = configFromEnv({
+      PUBLIC_ORIGIN: 'https://nimbrel.example/',
+      GOOGLE_WEB_CLIENT_ID: 'a.example, b.example',
+    });
+    expect(c.publicOrigin).toBe('https://nimbrel.example');
+    expect(c.googleClientIds).toEqual(['a.example', 'b.example']);
+  });
+});
