@@ -22,7 +22,7 @@ const close: TransitionSpec = {
 
 /**
  * The pushed page fades in from 22 % of the width to the right; the page under it moves 12 % to the left.
- * Progress is already eased by the spec, so offsets map linearly.
+ * Progress is already eased by the timing curve, so offsets map linearly.
  */
 function cardStyleInterpolator({
   current,
