@@ -1,0 +1,2 @@
+export { AppleSignInButton, GoogleSignInButton, SocialButton } from './SignInButtons';
+export { AppleMark, ChatBubble, GoogleMark } from './marks';

@@ -1,0 +1,150 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable as RNPressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PG } from '../../../common/theme';
+import { useScope } from '../../../core/providers';
+import { useL10n } from '../../../l10n';
+import { placesListProvider } from '../../places/providers/places';
+import { onboardControllerProvider } from '../providers/onboard';
+import { BackArrow } from '../widgets/icons';
+import { ProgressMarks } from '../widgets/ProgressMarks';
+import { AlarmStep } from './AlarmStep';
+import { IntroStep } from './IntroStep';
+import { InviteStep } from './InviteStep';
+import { JoinStep } from './JoinStep';
+import { backPage, nextPage } from './pager';
+import { PlaceStep } from './PlaceStep';
+import { ProfileStep } from './ProfileStep';
+import { TasteStep } from './TasteStep';
+
+const PAGES = 7;
+const NEXT_MS = 300;
+const BACK_MS = 220;
+const easeOutCubic = (t: number) => {
+  'worklet';
+  return 1 - Math.pow(1 - t, 3);
+};
+
+export type OnboardFlowProps = {
+  /** Runs when onboarding has stored its token and "onboarded"; the shell re-reads the session. */
+  onDone: () => void;
+};
+
+/** The first-run flow: a pager that only its own buttons move. */
+export function OnboardFlow({ onDone }: OnboardFlowProps) {
+  const scope = useScope();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const [width, setWidth] = useState(0);
+  const offset = useSharedValue(0);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Kept alive for the flow's whole life without rebuilding it: the answers and the place list.
+  useLayoutEffect(() => {
+    const a = scope.retain(onboardControllerProvider);
+    const b = scope.retain(placesListProvider);
+    return () => {
+      a();
+      b();
+    };
+  }, [scope]);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+
+  useEffect(() => {
+    offset.value = -index * width;
+    // Only the width moves the pager without animation.
+  }, [width]);
+
+  const go = (to: number, ms: number) => {
+    if (to === index) return;
+    setLeaving(index);
+    setIndex(to);
+    offset.value = withTiming(-to * width, { duration: ms, easing: easeOutCubic });
+    clearTimeout(leaveTimer.current);
+    leaveTimer.current = setTimeout(() => setLeaving(undefined), ms + 20);
+  };
+  const next = () => go(nextPage(index), NEXT_MS);
+  const back = () => go(backPage(index), BACK_MS);
+
+  const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const page = (i: number): ReactNode => {
+    switch (i) {
+      case 0:
+        return <IntroStep onDone={onDone} next={next} />;
+      case 1:
+        return <JoinStep next={next} />;
+      case 2:
+        return <ProfileStep next={next} />;
+      case 3:
+        return <PlaceStep next={next} />;
+      case 4:
+        return <TasteStep next={next} />;
+      case 5:
+        return <InviteStep next={next} />;
+      default:
+        return <AlarmStep onDone={onDone} />;
+    }
+  };
+
+  const lightIcons = index === 0 || PG.isDark;
+  return (
+    <View style={[styles.fill, { backgroundColor: PG.bg }]}>
+      <StatusBar style={lightIcons ? 'light' : 'dark'} />
+      {index > 0 && (
+        <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+          <RNPressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.pick('뒤로', 'Back')}
+            onPress={back}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <BackArrow color={PG.ink1} />
+          </RNPressable>
+          <View style={styles.fill} />
+          <ProgressMarks index={index} />
+        </View>
+      )}
+      <View style={[styles.fill, styles.clip]} onLayout={onLayout}>
+        {width > 0 && (
+          <Animated.View style={[styles.track, { width: width * PAGES }, track]}>
+            {Array.from({ length: PAGES }, (_, i) =>
+              i === index || i === leaving ? (
+                <View
+                  key={i}
+                  style={[
+                    styles.page,
+                    { left: i * width, width, paddingBottom: i === 0 ? 0 : insets.bottom },
+                  ]}
+                  // The page sliding away is gone for assistive technology and tests.
+                  aria-hidden={i !== index}
+                  accessibilityElementsHidden={i !== index}
+                  importantForAccessibility={i !== index ? 'no-hide-descendants' : 'auto'}
+                  pointerEvents={i === index ? 'auto' : 'none'}
+                >
+                  {page(i)}
+                </View>
+              ) : null,
+            )}
+          </Animated.View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 6 },
+  back: { padding: 8 },
+  track: { flex: 1, flexDirection: 'row' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,0 +1,295 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, {
+  Circle,
+  Defs,
+  FeGaussianBlur,
+  Filter,
+  G,
+  LinearGradient,
+  Path,
+  RadialGradient,
+  Rect,
+  Stop,
+} from 'react-native-svg';
+
+import {
+  CLOUDS,
+  MOUNTAINS,
+  SKY,
+  SKY_TABLE,
+  SKYLINE,
+  STARS,
+  TOWER,
+  clockHour,
+  cloudPuffs,
+  cloudSway,
+  crescentPath,
+  moonAt,
+  parsePath,
+  rgbText,
+  sample,
+  sceneHour,
+  starStrength,
+  sunAt,
+  type CloudSpec,
+} from './skyMath';
+
+const ENTRANCE_MS = 1200;
+const DRIFT_MS = 14_000;
+
+type Props = {
+  /** The foreground drawn over the scene for the current time (the intro puts its clock there). */
+  foreground?: (now: Date) => ReactNode;
+  landFraction?: number;
+  fadeColor?: string;
+  fadeFraction?: number;
+  /** The device clock; tests give their own. */
+  clock?: () => Date;
+};
+
+/** A sky that follows the device clock, with stars, moon, sun, drifting clouds and the land. */
+export function SkyScene({
+  foreground,
+  landFraction = 0.3,
+  fadeColor = '#FFFFFF',
+  fadeFraction = 0.22,
+  clock,
+}: Props) {
+  const read = clock ?? (() => new Date());
+  const [now, setNow] = useState(read);
+  const [entrance, setEntrance] = useState(0);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const drift = useSharedValue(0);
+  const readRef = useRef(read);
+  readRef.current = read;
+
+  // Once a second; a rebuild only when the shown second changed.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = readRef.current();
+      setNow((prev) =>
+        prev.getHours() === next.getHours() &&
+        prev.getMinutes() === next.getMinutes() &&
+        prev.getSeconds() === next.getSeconds()
+          ? prev
+          : next,
+      );
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  // The entrance plays forward once, frame by frame, when the scene is first built.
+  useEffect(() => {
+    let frame = 0;
+    const start = Date.now();
+    const step = () => {
+      const p = Math.min(1, (Date.now() - start) / ENTRANCE_MS);
+      setEntrance(p);
+      if (p < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    drift.value = withRepeat(withTiming(1, { duration: DRIFT_MS, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(drift);
+  }, [drift]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.w === width && s.h === height ? s : { w: width, h: height }));
+  };
+
+  const h = sceneHour(now, entrance);
+  const c = clockHour(now);
+  const { w, h: height } = size;
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="sky-scene">
+      {w > 0 && height > 0 && (
+        <>
+          <SkyLayer w={w} height={height} h={h} c={c} />
+          {CLOUDS.map((cloud, i) => (
+            <Cloud key={i} cloud={cloud} w={w} height={height} drift={drift} />
+          ))}
+          <LandLayer
+            w={w}
+            height={height}
+            h={h}
+            landFraction={landFraction}
+            fadeColor={fadeColor}
+            fadeFraction={fadeFraction}
+          />
+        </>
+      )}
+      {foreground && <View style={StyleSheet.absoluteFill}>{foreground(now)}</View>}
+    </View>
+  );
+}
+
+function SkyLayer({ w, height, h, c }: { w: number; height: number; h: number; c: number }) {
+  const e = starStrength(c);
+  const sun = sunAt(h, w, height);
+  const moon = moonAt(c, w, height);
+  const crescent = useMemo(crescentPath, []);
+  return (
+    <Svg width={w} height={height} style={StyleSheet.absoluteFill} testID="sky-layer">
+      <Defs>
+        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset={0} stopColor={rgbText(sample(SKY_TABLE, SKY.top, h))} />
+          <Stop offset={0.45} stopColor={rgbText(sample(SKY_TABLE, SKY.middle, h))} />
+          <Stop offset={0.66} stopColor={rgbText(sample(SKY_TABLE, SKY.horizon, h))} />
+        </LinearGradient>
+        {sun && (
+          <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
+            <Stop offset={0} stopColor={rgbText(sun.color)} stopOpacity={0.35} />
+            <Stop offset={0.7} stopColor={rgbText(sun.color)} stopOpacity={0} />
+          </RadialGradient>
+        )}
+        <Filter id="blur8" x="-50%" y="-50%" width="200%" height="200%">
+          <FeGaussianBlur stdDeviation={4} />
+        </Filter>
+        <Filter id="blur6" x="-50%" y="-50%" width="200%" height="200%">
+          <FeGaussianBlur stdDeviation={3} />
+        </Filter>
+      </Defs>
+      <Rect x={0} y={0} width={w} height={height} fill="url(#sky)" />
+      {e > 0 &&
+        STARS.map((s, i) => (
+          <Circle
+            key={i}
+            cx={s.x * w}
+            cy={s.y * height}
+            r={s.diameter / 2}
+            fill="#FFFFFF"
+            opacity={s.brightness * e}
+          />
+        ))}
+      {sun && (
+        <G testID="sun">
+          <Rect
+            x={sun.x - sun.glow}
+            y={sun.y - sun.glow}
+            width={sun.glow * 2}
+            height={sun.glow * 2}
+            fill="url(#glow)"
+            filter="url(#blur8)"
+          />
+          <Circle cx={sun.x} cy={sun.y} r={30} fill={rgbText(sun.color)} filter="url(#blur6)" />
+          <Circle cx={sun.x} cy={sun.y} r={26} fill={rgbText(sun.color)} />
+        </G>
+      )}
+      {moon && moon.strength > 0 && (
+        <Path
+          testID="moon"
+          d={crescent}
+          transform={`translate(${moon.x} ${moon.y})`}
+          fill="#F4F6FF"
+          opacity={0.95 * moon.strength}
+        />
+      )}
+    </Svg>
+  );
+}
+
+function Cloud({
+  cloud,
+  w,
+  height,
+  drift,
+}: {
+  cloud: CloudSpec;
+  w: number;
+  height: number;
+  drift: SharedValue<number>;
+}) {
+  const puffs = useMemo(() => cloudPuffs(cloud, w, height), [cloud, w, height]);
+  const phase = cloud.phase;
+  const sway = useAnimatedStyle(() => ({ transform: [{ translateX: cloudSway(drift.value, phase) }] }));
+  const id = `puff${Math.round(cloud.px)}`;
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, sway]}>
+      <Svg width={w} height={height}>
+        <Defs>
+          {/* Lit from the upper left: the centre sits up and left inside each puff. */}
+          <RadialGradient id={id} cx="40%" cy="32%" r="50%" fx="40%" fy="32%">
+            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset={0.45} stopColor="#FFFFFF" stopOpacity={0.92} />
+            <Stop offset={0.78} stopColor="#FFFFFF" stopOpacity={0.55} />
+            <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+          </RadialGradient>
+          <Filter id={`${id}b`} x="-20%" y="-20%" width="140%" height="140%">
+            <FeGaussianBlur stdDeviation={0.6} />
+          </Filter>
+        </Defs>
+        {puffs.map((p, i) => (
+          <Circle key={i} cx={p.cx} cy={p.cy} r={p.r} fill={`url(#${id})`} filter={`url(#${id}b)`} />
+        ))}
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function LandLayer({
+  w,
+  height,
+  h,
+  landFraction,
+  fadeColor,
+  fadeFraction,
+}: {
+  w: number;
+  height: number;
+  h: number;
+  landFraction: number;
+  fadeColor: string;
+  fadeFraction: number;
+}) {
+  const sx = w / 1600;
+  const sy = (landFraction * height) / 300;
+  const paths = useMemo(
+    () => ({
+      mountains: parsePath(MOUNTAINS, sx, sy),
+      skyline: parsePath(SKYLINE, sx, sy),
+      tower: parsePath(TOWER, sx, sy),
+    }),
+    [sx, sy],
+  );
+  const land = rgbText(sample(SKY_TABLE, SKY.land, h));
+  const fadeTop = (1 - fadeFraction) * height;
+  return (
+    <Svg width={w} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset={0} stopColor={fadeColor} stopOpacity={0} />
+          <Stop offset={0.52} stopColor={fadeColor} stopOpacity={0.55} />
+          <Stop offset={1} stopColor={fadeColor} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <G transform={`translate(0 ${(1 - landFraction) * height})`}>
+        <Path d={paths.mountains} fill={land} />
+        <Path d={paths.skyline} fill={land} />
+        <Path d={paths.tower} fill={land} />
+        {/* The mast and cross-bars are open lines that only a stroke shows. */}
+        <Path d={paths.tower} fill="none" stroke={land} strokeWidth={3 * sy} />
+      </G>
+      <Rect x={0} y={fadeTop} width={w} height={height - fadeTop} fill="url(#fade)" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  layer: { willChange: 'transform' } as object,
+});
