@@ -1,24 +1,147 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accuracyAnswer } from './accuracy.js';
+import { bundleAnswer, hourlyAnswer, weeklyAnswer, widgetAnswer } from './answers.js';
+import { BuiltinSource } from './builtin.js';
+import { kstParts } from './kst.js';
+import { monthAnswer } from './month.js';
+import type { PlaceInfo, WeatherSource } from './source.js';
 
-/** What the weather answers need to know of a place; the place catalogue supplies it. */
-export interface PlaceInfo {
-  id: string;
-  name: string;
-  city: string;
-  lat: number;
-  lon: number;
-  /** Mid-term forecast zone id. */
-  zone: string;
-}
+export type { PlaceInfo, WeatherSource } from './source.js';
+export { BuiltinSource } from './builtin.js';
 
 export interface WeatherDeps {
   lookupPlace(id: string): PlaceInfo | undefined;
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
+  /** Where the weather comes from; the built-in source when absent. */
+  source?: WeatherSource;
+}
+
+/** How far back and ahead of the current month the month view answers. */
+const MONTHS_BACK = 24;
+const MONTHS_AHEAD = 12;
+
+const cold = { type: 'integer', minimum: -2, maximum: 2, default: 0 } as const;
+const placeParams = {
+  type: 'object',
+  properties: { place: { type: 'string', minLength: 1 } },
+  required: ['place'],
+} as const;
+
+interface PlaceParams {
+  place: string;
+}
+
+function invalid(req: FastifyRequest, reply: FastifyReply): boolean {
+  if (!req.validationError) return false;
+  void reply.code(422).send({ detail: `invalid query: ${req.validationError.message}` });
+  return true;
 }
 
 /** Registers the weather paths under the given prefix-less instance (the caller mounts it at /v1). */
 export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): Promise<void> {
-  void app;
-  void deps;
+  const source = deps.source ?? new BuiltinSource();
+  const nowMs = (): number => (deps.now ? deps.now() : new Date()).getTime();
+
+  const withPlace = (
+    req: FastifyRequest<{ Params: PlaceParams }>,
+    reply: FastifyReply,
+  ): PlaceInfo | undefined => {
+    if (invalid(req, reply)) return undefined;
+    const place = deps.lookupPlace(req.params.place);
+    if (!place) void reply.code(404).send({ detail: `unknown place: ${req.params.place}` });
+    return place;
+  };
+
+  app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
+    '/weather/:place',
+    {
+      attachValidation: true,
+      schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
+    },
+    async (req, reply) => {
+      const place = withPlace(req, reply);
+      if (!place) return reply;
+      return bundleAnswer(source, place, nowMs(), req.query.cold);
+    },
+  );
+
+  app.get<{ Params: PlaceParams; Querystring: { hours: number; back: number; cold: number } }>(
+    '/weather/:place/hourly',
+    {
+      attachValidation: true,
+      schema: {
+        params: placeParams,
+        querystring: {
+          type: 'object',
+          properties: {
+            hours: { type: 'integer', minimum: 1, maximum: 168, default: 48 },
+            back: { type: 'integer', minimum: 0, maximum: 24, default: 6 },
+            cold,
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const place = withPlace(req, reply);
+      if (!place) return reply;
+      return hourlyAnswer(source, place, nowMs(), req.query);
+    },
+  );
+
+  app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
+    '/weather/:place/weekly',
+    {
+      attachValidation: true,
+      schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
+    },
+    async (req, reply) => {
+      const place = withPlace(req, reply);
+      if (!place) return reply;
+      return weeklyAnswer(source, place, nowMs(), req.query.cold);
+    },
+  );
+
+  app.get<{ Params: PlaceParams; Querystring: { ym: string } }>(
+    '/weather/:place/month',
+    {
+      attachValidation: true,
+      schema: {
+        params: placeParams,
+        querystring: {
+          type: 'object',
+          properties: { ym: { type: 'string', pattern: '^[0-9]{4}(0[1-9]|1[0-2])$' } },
+          required: ['ym'],
+        },
+      },
+    },
+    async (req, reply) => {
+      const place = withPlace(req, reply);
+      if (!place) return reply;
+      const now = nowMs();
+      const p = kstParts(now);
+      const { ym } = req.query;
+      const offset = (Number(ym.slice(0, 4)) - p.year) * 12 + (Number(ym.slice(4, 6)) - p.month);
+      if (offset < -MONTHS_BACK || offset > MONTHS_AHEAD) {
+        return reply
+          .code(422)
+          .send({ detail: `ym out of range: ${MONTHS_BACK} months back to ${MONTHS_AHEAD} ahead` });
+      }
+      return monthAnswer(source, place, now, ym);
+    },
+  );
+
+  app.get<{ Params: PlaceParams }>(
+    '/widget/:place',
+    { attachValidation: true, schema: { params: placeParams } },
+    async (req, reply) => {
+      if (invalid(req, reply)) return reply;
+      const place = deps.lookupPlace(req.params.place);
+      // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
+      if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
+      return widgetAnswer(source, place, nowMs());
+    },
+  );
+
+  app.get('/accuracy', async () => accuracyAnswer(source, nowMs()));
 }

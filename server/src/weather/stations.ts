@@ -1,0 +1,52 @@
+import type { Station } from './source.js';
+
+/** Fine-dust stations that neighbouring places borrow from when their own is silent or absent. */
+export const DUST_STATIONS: readonly Station[] = [
+  { name: '중구', lat: 37.564, lon: 126.975 },
+  { name: '강남구', lat: 37.5175, lon: 127.0473 },
+  { name: '마포구', lat: 37.5555, lon: 126.9056 },
+  { name: '노원구', lat: 37.6542, lon: 127.0568 },
+  { name: '송파구', lat: 37.521, lon: 127.1243 },
+  { name: '인계동', lat: 37.2636, lon: 127.0286 },
+  { name: '구월동', lat: 37.45, lon: 126.7055 },
+  { name: '정왕동', lat: 37.345, lon: 126.74 },
+  { name: '의정부동', lat: 37.7386, lon: 127.046 },
+  { name: '석사동', lat: 37.867, lon: 127.75 },
+  { name: '원주 명륜동', lat: 37.34, lon: 127.95 },
+  { name: '옥천동', lat: 37.756, lon: 128.896 },
+  { name: '복대동', lat: 36.635, lon: 127.44 },
+  { name: '성황동', lat: 36.819, lon: 127.156 },
+  { name: '아름동', lat: 36.511, lon: 127.249 },
+  { name: '문화동', lat: 36.317, lon: 127.405 },
+  { name: '안동 명륜동', lat: 36.568, lon: 128.729 },
+  { name: '중앙동', lat: 35.82, lon: 127.148 },
+  { name: '농성동', lat: 35.153, lon: 126.889 },
+  { name: '용당동', lat: 34.8, lon: 126.4 },
+  { name: '문수동', lat: 34.75, lon: 127.7 },
+  { name: '수창동', lat: 35.874, lon: 128.589 },
+  { name: '장흥동', lat: 36.019, lon: 129.343 },
+  { name: '신정동', lat: 35.538, lon: 129.316 },
+  { name: '회원동', lat: 35.22, lon: 128.57 },
+  { name: '상봉동', lat: 35.193, lon: 128.083 },
+  { name: '광복동', lat: 35.099, lon: 129.03 },
+  { name: '연산동', lat: 35.185, lon: 129.08 },
+  { name: '대연동', lat: 35.134, lon: 129.099 },
+  { name: '이도동', lat: 33.5, lon: 126.53 },
+  { name: '동홍동', lat: 33.254, lon: 126.56 },
+];
+
+/** Surface stations that also measure UV; they verify the models too. */
+export const SURFACE_STATIONS: readonly Station[] = [
+  { name: '서울', lat: 37.5714, lon: 126.9658 },
+  { name: '강릉', lat: 37.7515, lon: 128.891 },
+  { name: '부산', lat: 35.1047, lon: 129.032 },
+  { name: '고산', lat: 33.2938, lon: 126.1628 },
+  { name: '춘천', lat: 37.9026, lon: 127.7357 },
+  { name: '안면도', lat: 36.5383, lon: 126.33 },
+  { name: '대전', lat: 36.372, lon: 127.3721 },
+  { name: '포항', lat: 36.0326, lon: 129.3796 },
+  { name: '대구', lat: 35.8779, lon: 128.6529 },
+  { name: '광주', lat: 35.1729, lon: 126.8916 },
+  { name: '목포', lat: 34.8169, lon: 126.3812 },
+  { name: '울릉도', lat: 37.4813, lon: 130.8986 },
+];
