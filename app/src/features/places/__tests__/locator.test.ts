@@ -143,6 +143,36 @@ describe('browser geolocation service', () => {
     expect(await problemOf(locator.current())).toBe('serviceOff');
   });
 
+  it('a slow answer to the prompt does not count against the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const asked: PositionOptions[] = [];
+      const geolocation = {
+        getCurrentPosition: (
+          ok: PositionCallback,
+          _fail?: PositionErrorCallback | null,
+          o?: PositionOptions,
+        ) => {
+          asked.push(o ?? {});
+          const fix = { coords: { latitude: SEOUL.lat, longitude: SEOUL.lon } } as GeolocationPosition;
+          // The user takes 20 s over the prompt; the position itself then comes at once.
+          if (o?.timeout === 0) setTimeout(() => ok(fix), 20_000);
+          else ok(fix);
+        },
+      } as Geolocation;
+      const service = browserLocationService({
+        geolocation,
+        permissions: { query: async () => ({ state: 'prompt' }) as PermissionStatus },
+      });
+      const pending = new ServiceLocator(service, 15_000).current();
+      await jest.advanceTimersByTimeAsync(20_000);
+      await expect(pending).resolves.toEqual(SEOUL);
+      expect(asked.map((o) => o.timeout)).toEqual([0, 15_000]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the position once allowed', async () => {
     const locator = new ServiceLocator(browserLocationService(nav({ coords: SEOUL })));
     await expect(locator.current()).resolves.toEqual(SEOUL);

@@ -23,8 +23,17 @@ export function browserLocationService(nav: BrowserNavigator): LocationService {
         return 'denied';
       }
     },
-    // A browser asks the user only when a position is requested; a refusal then shows up there.
-    request: async () => 'granted',
+    // A browser asks only when a position is wanted. A zero time limit, which starts counting once
+    // the user has answered, makes this a bare question, so the prompt is not counted in the limit.
+    request: () =>
+      new Promise<Permission>((resolve) => {
+        if (!nav.geolocation) return resolve('granted');
+        nav.geolocation.getCurrentPosition(
+          () => resolve('granted'),
+          (e) => resolve(e.code === PERMISSION_DENIED ? 'denied' : 'granted'),
+          { timeout: 0, maximumAge: Infinity },
+        );
+      }),
     enabled: async () => nav.geolocation !== undefined,
     position: (limitMs) =>
       new Promise<LatLon>((resolve, reject) => {
