@@ -1,5 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: { include: ['src/**/__tests__/**/*.test.ts', 'test/**/*.test.ts'], pool: 'forks' },
+  // Contract tests load the app's own clients and readers, which name react-native only for the platform.
+  resolve: {
+    alias: {
+      'react-native': fileURLToPath(new URL('./src/__tests__/stubs/reactNative.ts', import.meta.url)),
+    },
+  },
 });
