@@ -217,8 +217,8 @@ function _DoneCard({ added, onDone }: { added: PlaceAdded; onDone: () => void })
       <Text style={[styles.body14, { color: PG.ink1 }]}>{added.note}</Text>
       {added.collected.length > 0 && (
         <View style={styles.chips}>
-          {added.collected.map((source) => (
-            <View key={source} style={[styles.tag, { backgroundColor: PG.surface }]}>
+          {added.collected.map((source, i) => (
+            <View key={`${i}:${source}`} style={[styles.tag, { backgroundColor: PG.surface }]}>
               <CheckIcon color={PG.green} size={12} />
               <Text style={[styles.tagText, { color: PG.ink2 }]}>{sourceLabel(l10n, source)}</Text>
             </View>
