@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { registerWeather, type PlaceInfo } from '../index.js';
 import { BuiltinSource } from '../builtin.js';
 
@@ -339,3 +341,16 @@ export const ACCURACY: Shape = {
     list: { var: 'text', enough: 'bool', gain_pct: 'num?', gain_pct_provisional: 'num?', samples: 'int' },
   },
 };
+
+const APP_SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../app/src');
+
+export interface AppWeatherReaders {
+  Bundle: { from(json: unknown): unknown };
+  HourlyData: { from(hourly: unknown, weekly: unknown): unknown };
+}
+
+/** The app's own weather readers, loaded by a path built at run time so the server's type check skips them. */
+export async function appWeatherReaders(): Promise<AppWeatherReaders> {
+  const url = pathToFileURL(path.join(APP_SRC, 'features/weather/models/index.ts')).href;
+  return (await import(/* @vite-ignore */ url)) as AppWeatherReaders;
+}

@@ -11,9 +11,11 @@ import {
   PLACES,
   WEEKLY,
   WIDGET,
+  appWeatherReaders,
   getJson,
   shapeErrors,
   weatherApp,
+  type AppWeatherReaders,
   type Shape,
 } from './fixtures.js';
 
@@ -59,8 +61,10 @@ function expectDayRows(rows: DayRowJson[], now: Date): void {
 
 describe.each(Object.entries(MOMENTS))('on a %s day', (_label, now) => {
   let app: FastifyInstance;
+  let readers: AppWeatherReaders;
   beforeAll(async () => {
     app = await weatherApp(now);
+    readers = await appWeatherReaders();
   });
   afterAll(async () => {
     await app.close();
@@ -76,7 +80,7 @@ describe.each(Object.entries(MOMENTS))('on a %s day', (_label, now) => {
       [`/weather/${id}/month?ym=${ymOf(now)}`, MONTH],
       [`/widget/${id}`, WIDGET],
     ];
-    const bodies = [];
+    const bodies: Record<string, unknown>[] = [];
     for (const [url, shape] of answers) {
       const { status, body } = await getJson(app, url);
       expect(status, url).toBe(200);
@@ -89,6 +93,12 @@ describe.each(Object.entries(MOMENTS))('on a %s day', (_label, now) => {
       unknown,
       Record<string, unknown>,
     ];
+
+    // The app's own readers accept every answer.
+    expect(() => readers.Bundle.from(bundle)).not.toThrow();
+    expect(() => readers.Bundle.from({ ...bundle, alerts: undefined })).toThrow();
+    expect(() => readers.HourlyData.from(hourly, week)).not.toThrow();
+    expect(() => readers.HourlyData.from(bodies[2], bodies[4])).not.toThrow();
 
     expectHourRows(bundle.hourly!.rows as Row[], bundle.hourly!.now_index as number, now);
     expectHourRows(hourly.rows as Row[], 6, now);
