@@ -196,6 +196,27 @@ describe('one account never reaches another', () => {
     );
   });
 
+  it("another account's own place cannot become one's chosen place", async () => {
+    const h = await harness();
+    const a = await h.sandbox();
+    const b = await h.sandbox();
+    const body = { name: '우리 집', city: '서울', lat: 37.5, lon: 127.03, region_id: '' };
+    const added = (await h.call('POST', '/v1/places', { token: a, body })).body;
+    const res = await h.call('POST', '/v1/me/profile', {
+      token: b,
+      body: { nickname: '비', place_id: added.place.id },
+    });
+    expect(res.status).toBe(404);
+    expect(
+      (
+        await h.call('POST', '/v1/me/profile', {
+          token: a,
+          body: { nickname: '에이', place_id: added.place.id },
+        })
+      ).status,
+    ).toBe(200);
+  });
+
   it("a share cannot show another account's uploaded photo", async () => {
     const h = await harness();
     const a = await h.sandbox();

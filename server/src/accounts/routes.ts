@@ -3,7 +3,7 @@ import { signInRequired, signedIn } from '../auth/tokens.js';
 import type { Ctx } from '../core/context.js';
 import { HttpError, notFound } from '../core/errors.js';
 import { removePhotoFiles } from '../photos/routes.js';
-import { lookupPlace } from '../places/book.js';
+import { CATALOGUE_BY_ID } from '../places/catalogue.js';
 import { award } from '../points/rules.js';
 import { cleanNickname, userById, userJson } from './users.js';
 
@@ -27,6 +27,15 @@ interface ProfileBody {
   style?: string;
 }
 
+/** A catalogue place, or one this account added; never another account's own place. */
+function placeOfUser(ctx: Ctx, userId: number, placeId: string): boolean {
+  if (CATALOGUE_BY_ID.has(placeId)) return true;
+  return (
+    ctx.db.prepare('SELECT 1 FROM user_places WHERE user_id = ? AND place_id = ?').get(userId, placeId) !==
+    undefined
+  );
+}
+
 export function registerMe(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const onRequest = signInRequired(db);
@@ -43,7 +52,7 @@ export function registerMe(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const id = signedIn(request);
       const b = request.body;
-      if (b.place_id !== undefined && !lookupPlace(db, b.place_id))
+      if (b.place_id !== undefined && !placeOfUser(ctx, id, b.place_id))
         throw notFound(`unknown place ${b.place_id}`);
       db.prepare(
         `UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), place_id = COALESCE(?, place_id),

@@ -106,7 +106,8 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
       if (asked && !ZONE_IDS.has(asked)) throw new HttpError(422, `unknown forecast zone ${asked}`);
       const zone = asked || near.zone;
       const city = (request.body.city ?? '').trim() || near.city;
-      const id = `u-${randomBytes(6).toString('hex')}`;
+      // Long and random: the weather paths look a place up by its id alone.
+      const id = `u-${randomBytes(12).toString('hex')}`;
       db.prepare(
         'INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
       ).run(userId, id, name, city, lat, lon, zone, ctx.now().toISOString());
