@@ -112,7 +112,7 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
           <ProgressMarks index={index} />
         </View>
       )}
-      <View style={[styles.fill, styles.clip]} onLayout={onLayout}>
+      <View style={[styles.fill, styles.clip]} onLayout={onLayout} testID="onboard-pager">
         {width > 0 && (
           <Animated.View style={[styles.track, { width: width * PAGES }, track]}>
             {Array.from({ length: PAGES }, (_, i) =>
