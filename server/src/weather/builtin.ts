@@ -63,6 +63,25 @@ interface Atmos extends HourState {
 
 const coordKey = (p: Point): [number, number] => [Math.round(p.lat * 1000), Math.round(p.lon * 1000)];
 
+/** One number per point at about ten-metre resolution. */
+const placeKey = (p: Point): number => Math.round(p.lat * 1e4) * 2e6 + Math.round(p.lon * 1e4);
+
+/** Entries kept per point before its cache starts afresh; bounds memory under a long-running server. */
+const PER_POINT = 20_000;
+const MAX_POINTS = 2_000;
+
+function subCache<V>(caches: Map<number, Map<number, V>>, key: number): Map<number, V> {
+  let m = caches.get(key);
+  if (!m) {
+    if (caches.size >= MAX_POINTS) caches.clear();
+    m = new Map();
+    caches.set(key, m);
+  } else if (m.size >= PER_POINT) {
+    m.clear();
+  }
+  return m;
+}
+
 /** Half-cosine rise from the early-morning low to the mid-afternoon high, and back: -1 … 1. */
 function diurnal(hourOfDay: number): number {
   const low = 5.5;
@@ -86,9 +105,10 @@ export class BuiltinSource implements WeatherSource {
   readonly verifyStations: readonly Station[] = SURFACE_STATIONS;
   readonly models = ['GFS', 'GEFS', 'ECMWF'] as const;
 
-  private readonly normalsCache = new Map<string, Normals>();
-  private readonly truthCache = new Map<string, Atmos>();
-  private readonly forecastCache = new Map<string, HourState>();
+  // Caches keyed by place, then by hour (or issue and hour); numbers keep the look-ups cheap.
+  private readonly normalsCache = new Map<number, Normals>();
+  private readonly truthCache = new Map<number, Map<number, Atmos>>();
+  private readonly forecastCache = new Map<number, Map<number, HourState>>();
 
   issueAt(nowMs: number): number {
     let h = Math.floor((nowMs - ISSUE_DELAY_MS) / HOUR_MS);
@@ -120,12 +140,12 @@ export class BuiltinSource implements WeatherSource {
   }
 
   forecast(p: Point, issue: number, hour: number): HourState {
-    const key = `${p.lat},${p.lon},${issue},${hour}`;
-    let f = this.forecastCache.get(key);
+    const runs = subCache(this.forecastCache, placeKey(p));
+    const key = issue * 1024 + (hour - issue + 512);
+    let f = runs.get(key);
     if (!f) {
-      if (this.forecastCache.size > 100_000) this.forecastCache.clear();
       f = this.runForecast(p, issue, hour);
-      this.forecastCache.set(key, f);
+      runs.set(key, f);
     }
     return f;
   }
@@ -232,10 +252,10 @@ export class BuiltinSource implements WeatherSource {
 
   private normals(p: Point, hour: number): Normals {
     const doy = kstDayOfYear(hour * HOUR_MS);
-    const key = `${p.lat},${p.lon},${doy}`;
+    const key = placeKey(p) * 400 + doy;
     let n = this.normalsCache.get(key);
     if (!n) {
-      if (this.normalsCache.size > 20_000) this.normalsCache.clear();
+      if (this.normalsCache.size > 50_000) this.normalsCache.clear();
       n = normals(p.lat, p.lon, doy);
       this.normalsCache.set(key, n);
     }
@@ -243,12 +263,11 @@ export class BuiltinSource implements WeatherSource {
   }
 
   private truth(p: Point, hour: number): Atmos {
-    const key = `${p.lat},${p.lon},${hour}`;
-    let a = this.truthCache.get(key);
+    const hours = subCache(this.truthCache, placeKey(p));
+    let a = hours.get(hour);
     if (!a) {
-      if (this.truthCache.size > 100_000) this.truthCache.clear();
       a = this.atmosphere(p, hour, undefined);
-      this.truthCache.set(key, a);
+      hours.set(hour, a);
     }
     return a;
   }

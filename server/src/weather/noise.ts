@@ -31,10 +31,17 @@ export function gauss(h1: number, h2: number): number {
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * unit(h2));
 }
 
-const lattice = (ix: number, iy: number, iz: number, seed: number): number =>
-  unit(hash4(ix, iy, iz, seed)) * 2 - 1;
+function lattice(ix: number, iy: number, iz: number, seed: number): number {
+  return (hash4(ix, iy, iz, seed) / 4294967296) * 2 - 1;
+}
 
-const fade = (t: number): number => t * t * (3 - 2 * t);
+function fade(t: number): number {
+  return t * t * (3 - 2 * t);
+}
+
+function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
 
 /** Smooth value noise in three coordinates, roughly in [-1, 1]. */
 export function noise3(x: number, y: number, z: number, seed: number): number {
@@ -44,7 +51,6 @@ export function noise3(x: number, y: number, z: number, seed: number): number {
   const fx = fade(x - ix);
   const fy = fade(y - iy);
   const fz = fade(z - iz);
-  const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
   const c00 = lerp(lattice(ix, iy, iz, seed), lattice(ix + 1, iy, iz, seed), fx);
   const c10 = lerp(lattice(ix, iy + 1, iz, seed), lattice(ix + 1, iy + 1, iz, seed), fx);
   const c01 = lerp(lattice(ix, iy, iz + 1, seed), lattice(ix + 1, iy, iz + 1, seed), fx);

@@ -253,7 +253,8 @@ export class Timeline {
     const ahead = hours.filter((r) => !r.observed);
     const pops = (ahead.length ? ahead : hours).map((r) => r.st.pop);
     const daytime = at(9, 18);
-    const falling = daytime.filter((r) => r.st.pty !== 0);
+    // What falls at any hour names the day: a snowy evening makes a snow day.
+    const falling = hours.filter((r) => r.st.pty !== 0);
     const ptyCount = new Map<PtyCode, number>();
     for (const r of falling) ptyCount.set(r.st.pty, (ptyCount.get(r.st.pty) ?? 0) + 1);
     let pty: PtyCode = 0;
