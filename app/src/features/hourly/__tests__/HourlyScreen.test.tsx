@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { shellTabProvider } from '../../../app/providers';
+import { apiProvider } from '../../../core/network/api';
+import { Scope, ScopeProvider } from '../../../core/providers';
+import { storeProvider } from '../../../core/storage/store';
+import { loadedStore } from '../../../core/storage/testing';
+import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
+import { HourlyScreen } from '..';
+import { dayRows, hourRows } from './fixtures';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
+const clicks = () => jest.mocked(Haptics.selectionAsync).mock.calls.length;
+
+// Hour 0 is Tuesday 2025-07-15 06:00 Korea time; the current hour is 09:00.
+const HOURS = hourRows(12, (i) => ({
+  observed: i <= 3,
+  feel: 30 + i,
+  wind_ms: 2.5,
+  wind_deg: 90,
+  wind_name: '동',
+  act: { walk: { s: 70 - i } },
+}));
+const ACTIVITIES = [
+  {
+    key: 'walk',
+    name: '산책',
+    asks: '걷기 좋을까?',
+    factors: [{ name: '체감', how: '덥거나 추우면 깎아요' }],
+    note: '참고만',
+  },
+  { key: 'wash', name: '빨래', asks: '잘 마를까?', basis: 'day' },
+];
+const DAYS = dayRows(5, () => ({ act: { wash: { s: 88 } }, wf: '구름많음' }));
+
+type Answer = { hours?: unknown[]; days?: unknown[]; fail?: boolean };
+
+async function open(answer: Answer = {}, prefs: Record<string, unknown> = {}, lang: 'ko' | 'en' = 'ko') {
+  const store = await loadedStore({ placeName: '강남구', ...prefs });
+  const get = jest.fn(async (path: string) => {
+    if (answer.fail) throw new Error('offline');
+    return path.endsWith('/weekly')
+      ? { rows: answer.days ?? DAYS }
+      : { rows: answer.hours ?? HOURS, now_index: 3, activities: ACTIVITIES };
+  });
+  const scope = new Scope({
+    observers: [],
+    overrides: [
+      [storeProvider, store],
+      [apiProvider, { get }],
+    ],
+  });
+  scope.ctl(shellTabProvider).set(1);
+  render(
+    <ScopeProvider scope={scope}>
+      <L10nProvider value={lookupAppLocalizations(lang)}>
+        <HourlyScreen />
+      </L10nProvider>
+    </ScopeProvider>,
+  );
+  await act(async () => {});
+  // Lay out the stage so the ruler, grid and legend draw.
+  for (const id of ['hourly-ruler', 'hourly-detail', 'temp-legend']) {
+    const view = screen.queryByTestId(id);
+    if (view) fireEvent(view, 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+  }
+  return { store, get };
+}
+
+const when = () => screen.getByTestId('hourly-when').props.children;
+
+/** A vertical drag: each entry is the finger's total travel so far (negative is up). */
+function drag(...travel: number[]) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('hourly-pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      ...travel.map((translationY) => ({ state: State.ACTIVE, translationY })),
+      { state: State.END, translationY: travel[travel.length - 1] },
+    ]),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(Haptics.selectionAsync).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HourlyScreen', () => {
+  it('opens on the current hour with its temperature, chip and details', async () => {
+    await open();
+    expect(when()).toBe('화요일 9시');
+    expect(screen.getByTestId('hourly-temp')).toHaveTextContent('23');
+    expect(screen.getByText('관측')).toBeTruthy();
+    expect(screen.getByText('체감 33°')).toBeTruthy();
+    expect(screen.getByText('강남구')).toBeTruthy();
+    expect(screen.getByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeTruthy();
+  });
+
+  it('walks one hour per 26 pixels of upward travel, with a click per hour', async () => {
+    const { store } = await open();
+    drag(-100);
+    expect(when()).toBe('화요일 12시');
+    expect(clicks()).toBe(3);
+    expect(screen.getByText('예보')).toBeTruthy();
+    expect(store.scrubbed).toBe(true);
+    expect(screen.queryByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeNull();
+  });
+
+  it('stops at the last hour without further clicks', async () => {
+    await open();
+    drag(-26 * 8, -26 * 12);
+    expect(when()).toBe('화요일 17시');
+    expect(clicks()).toBe(8);
+    drag(-60);
+    expect(clicks()).toBe(8);
+  });
+
+  it('switches to the week axis on today and back to the current hour', async () => {
+    await open();
+    drag(-52);
+    fireEvent.press(screen.getByTestId('axis-week'));
+    expect(when()).toBe('오늘 · 낮 최고');
+    expect(screen.getByText('오늘 · 예보')).toBeTruthy();
+    expect(screen.getByText('강수확률 0%')).toBeTruthy();
+    expect(screen.getByText('구름많음')).toBeTruthy();
+    expect(screen.queryByTestId('wind-toggle')).toBeNull();
+    drag(-26);
+    expect(when()).toBe('내일 · 낮 최고');
+    fireEvent.press(screen.getByTestId('axis-day'));
+    expect(when()).toBe('화요일 9시');
+  });
+
+  it('opens on the week axis when there are no hours, and says so when the day axis is tapped', async () => {
+    await open({ hours: [] });
+    expect(when()).toBe('오늘 · 낮 최고');
+    fireEvent.press(screen.getByTestId('axis-day'));
+    expect(screen.getByTestId('hourly-message')).toHaveTextContent(
+      '지금 보여줄 예보가 없어요. 잠시 뒤 다시 받아 주세요.',
+    );
+    expect(when()).toBe('오늘 · 낮 최고');
+  });
+
+  it('shows the failure with a reload that fetches again', async () => {
+    const { get } = await open({ fail: true });
+    expect(screen.getByText('Error: offline')).toBeTruthy();
+    const before = get.mock.calls.length;
+    fireEvent.press(screen.getByText('다시 받기'));
+    await act(async () => {});
+    expect(get.mock.calls.length).toBeGreaterThan(before);
+  });
+
+  it('shows the empty text when neither list has rows', async () => {
+    await open({ hours: [], days: [] });
+    expect(screen.getByText('지금 보여줄 예보가 없어요. 잠시 뒤 다시 받아 주세요.')).toBeTruthy();
+    expect(screen.queryByTestId('hourly-stage')).toBeNull();
+  });
+
+  it('explains the index with the hour values, and closes', async () => {
+    await open({}, {}, 'en');
+    expect(screen.getByText("Today's activity index")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('activity-help'));
+    expect(screen.getByText('How the index works')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('This hour (Tuesday 9AM)')).toBeTruthy();
+    expect(screen.getByText('Feels 33°  ·  Wind 2.5m/s')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('How the index works')).toBeNull();
+  });
+
+  it('merges the day scores into the hour on the day axis', async () => {
+    await open();
+    expect(screen.getByTestId('bar-walk')).toBeTruthy();
+    expect(screen.getByTestId('bar-wash')).toBeTruthy();
+  });
+
+  it.each([
+    [{}, true],
+    [{ windFx: false }, false],
+  ])('with %j the wind field is drawn: %s', async (prefs, drawn) => {
+    await open({}, prefs);
+    expect(screen.getByTestId('wind-toggle').props.accessibilityState).toMatchObject({ checked: drawn });
+    expect(screen.queryByTestId('wind-field') !== null).toBe(drawn);
+  });
+
+  it('turns the wind field off and stores it', async () => {
+    const { store } = await open();
+    fireEvent.press(screen.getByTestId('wind-toggle'));
+    expect(screen.queryByTestId('wind-field')).toBeNull();
+    expect(store.windFx).toBe(false);
+  });
+});

@@ -1,0 +1,469 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import * as Haptics from 'expo-haptics';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { shellTabProvider } from '../../../app/providers';
+import { FONT, argb } from '../../../common/theme';
+import { ActivityBars, Rolling, Waiting } from '../../../common/widgets';
+import { useCtl, useWatch } from '../../../core/providers';
+import { storeProvider } from '../../../core/storage/store';
+import { useL10n, type AppLocalizations } from '../../../l10n';
+import {
+  hourlyForecastProvider,
+  roundHalfAway,
+  scrubbedProvider,
+  weatherFailureText,
+  windFxProvider,
+} from '../../weather';
+import {
+  chipOf,
+  conditionText,
+  detailItems,
+  iconOf,
+  rulerLabel,
+  scoresOf,
+  selectedOf,
+  selectedTemp,
+  subLine,
+  whenText,
+  type Selected,
+} from '../models/selection';
+import {
+  DRAG_STEP,
+  HOURLY_AXES,
+  WHEEL_STEP,
+  changeAxis,
+  dragStart,
+  initialStage,
+  listLength,
+  placeChanged,
+  scrub,
+  takeIn,
+  type HourlyAxis,
+  type Moved,
+  type StageState,
+} from '../models/stage';
+import { TempScale } from '../models/tempScale';
+import { ActivityExplain, type ExplainArgs } from '../widgets/ActivityExplain';
+import { AxisSegment } from '../widgets/AxisSegment';
+import { FORECAST_DOT, OBSERVED_DOT, STAGE_BG, STAGE_TOP, white } from '../widgets/colors';
+import { HourlyDetailGrid } from '../widgets/DetailGrid';
+import { HourlyRuler } from '../widgets/HourlyRuler';
+import { ChevronDownIcon } from '../widgets/icons';
+import { ScrubTip } from '../widgets/ScrubTip';
+import { StageBackground } from '../widgets/StageBackground';
+import { TempLegend } from '../widgets/TempLegend';
+import { WindField } from '../widgets/WindField';
+import { WindToggle } from '../widgets/WindToggle';
+import { WxOrb } from '../widgets/WxOrb';
+
+/** The places list's route name in the page stack. */
+export const PLACES_ROUTE = 'Places';
+const HOURLY_TAB = 1;
+const MESSAGE_MS = 4000;
+
+function selectionClick(): void {
+  try {
+    void Haptics.selectionAsync().catch(() => undefined);
+  } catch {
+    // No haptics on this platform.
+  }
+}
+
+/** Wheel deltas in pixels; some browsers report lines or pages. */
+function wheelPixels(e: WheelEvent, pageHeight: number): number {
+  if (e.deltaMode === 1) return e.deltaY * 16;
+  if (e.deltaMode === 2) return e.deltaY * pageHeight;
+  return e.deltaY;
+}
+
+const emptyText = (l10n: AppLocalizations) =>
+  l10n.pick(
+    '지금 보여줄 예보가 없어요. 잠시 뒤 다시 받아 주세요.',
+    'No forecast to show right now. Try again in a moment.',
+  );
+
+/** The hourly tab: one place's forecast on a temperature-tinted stage, scrubbed hour by hour or day by day. */
+export function HourlyScreen() {
+  const l10n = useL10n();
+  const forecast = useWatch(hourlyForecastProvider());
+  const forecastCtl = useCtl(hourlyForecastProvider());
+  const windOn = useWatch(windFxProvider);
+  const wind = useCtl(windFxProvider);
+  const scrubbed = useWatch(scrubbedProvider);
+  const scrubbedCtl = useCtl(scrubbedProvider);
+  const store = useWatch(storeProvider);
+  const tab = useWatch(shellTabProvider);
+  const navigation = useContext(NavigationContext);
+
+  const stage = useRef<StageState>(initialStage);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Pure and idempotent, so a repeated render takes in the same forecast the same way.
+  stage.current = takeIn(stage.current, forecast);
+  const s = stage.current;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [message, setMessage] = useState<{ text: string; id: number } | undefined>(undefined);
+  useEffect(() => {
+    if (!message) return;
+    const t = setTimeout(() => setMessage(undefined), MESSAGE_MS);
+    return () => clearTimeout(t);
+  }, [message]);
+  const [explain, setExplain] = useState<ExplainArgs | undefined>(undefined);
+
+  const ops = useRef<StageOps>({ scrub: () => {}, start: () => {} });
+  const apply = ({ state, moves }: Moved) => {
+    if (state === stage.current) return;
+    const indexChanged = state.index !== stage.current.index;
+    stage.current = state;
+    if (moves > 0) {
+      scrubbedCtl.mark();
+      for (let i = 0; i < moves; i++) selectionClick();
+    }
+    if (indexChanged) rerender();
+  };
+  ops.current.scrub = (amount, step) => apply(scrub(stage.current, amount, step));
+  ops.current.start = () => {
+    stage.current = dragStart(stage.current);
+  };
+
+  const setAxis = (axis: HourlyAxis) => {
+    const next = changeAxis(stage.current, axis);
+    if (!next) return;
+    stage.current = next;
+    rerender();
+    selectionClick();
+  };
+
+  const pickPlace = async () => {
+    if (!navigation) return;
+    const before = store.placeId;
+    const closed = new Promise<void>((resolve) => {
+      const off = navigation.addListener('focus', () => {
+        off();
+        resolve();
+      });
+    });
+    navigation.dispatch(StackActions.push(PLACES_ROUTE));
+    await closed;
+    if (!mounted.current || store.placeId === before) return;
+    stage.current = placeChanged(stage.current);
+    rerender();
+    forecastCtl.reload();
+  };
+
+  const failed = !forecast.loading && forecast.hasError;
+  const length = listLength(s);
+  const sel = selectedOf(s);
+  const showStage = !forecast.loading && !failed && length > 0 && sel !== undefined;
+  const temp = selectedTemp(sel);
+  const tone = showStage
+    ? { top: argb(TempScale.dim(temp, 0.3)), bottom: argb(TempScale.dim(temp, 0.09)) }
+    : { top: STAGE_TOP, bottom: STAGE_BG };
+
+  let body;
+  if (forecast.loading)
+    body = <Waiting text={l10n.pick('시간별을 받는 중이에요', 'Getting the hourly forecast')} />;
+  else if (failed)
+    body = (
+      <_ErrorView text={weatherFailureText(forecast.error, l10n)} onReload={() => forecastCtl.reload()} />
+    );
+  else if (showStage)
+    body = (
+      <_Stage
+        s={s}
+        sel={sel}
+        ops={ops.current}
+        windOn={windOn && tab === HOURLY_TAB}
+        windToggleOn={windOn}
+        onToggleWind={() => {
+          wind.toggle();
+          selectionClick();
+        }}
+        scrubbed={scrubbed}
+        placeName={store.placeName !== '' ? store.placeName : l10n.pick('내 동네', 'My area')}
+        onPickPlace={() => void pickPlace()}
+        onAxis={setAxis}
+        onDisabledAxis={() => setMessage({ text: emptyText(l10n), id: Date.now() })}
+        onExplain={setExplain}
+      />
+    );
+  else body = <_ErrorView text={emptyText(l10n)} onReload={() => forecastCtl.reload()} />;
+
+  return (
+    <GestureHandlerRootView style={styles.screen}>
+      <StageBackground top={tone.top} bottom={tone.bottom} />
+      {body}
+      {message && <_MessageBar key={message.id} text={message.text} />}
+      <ActivityExplain args={explain} onClose={() => setExplain(undefined)} />
+    </GestureHandlerRootView>
+  );
+}
+
+/** What the stage's gestures do; always the screen's latest state, however many events arrive between renders. */
+type StageOps = { scrub: (amount: number, step: number) => void; start: () => void };
+
+type StageProps = {
+  s: StageState;
+  sel: Selected;
+  ops: StageOps;
+  windOn: boolean;
+  windToggleOn: boolean;
+  onToggleWind: () => void;
+  scrubbed: boolean;
+  placeName: string;
+  onPickPlace: () => void;
+  onAxis: (a: HourlyAxis) => void;
+  onDisabledAxis: (a: HourlyAxis) => void;
+  onExplain: (args: ExplainArgs) => void;
+};
+
+function _Stage(p: StageProps) {
+  const l10n = useL10n();
+  const { s, sel, ops } = p;
+  const day = sel.axis === 'day';
+  const host = useRef<View>(null);
+
+  // Shared by every build of the gesture, so a rebuilt one never measures from another drag's finger.
+  const lastY = useRef(0);
+  const pan = useMemo(() => {
+    return Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('hourly-pan')
+      .activeOffsetY([-10, 10])
+      .onStart((e) => {
+        lastY.current = e.translationY;
+        ops.start();
+      })
+      .onUpdate((e) => {
+        const dy = e.translationY - lastY.current;
+        lastY.current = e.translationY;
+        // Finger up walks to later rows.
+        ops.scrub(-dy, DRAG_STEP);
+      });
+  }, [ops]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = host.current as unknown as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    const onWheel = (e: WheelEvent) => {
+      const amount = wheelPixels(e, el.clientHeight);
+      if (amount !== 0) ops.scrub(amount, WHEEL_STEP);
+    };
+    el.addEventListener('wheel', onWheel, { passive: true });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [ops]);
+
+  const when = whenText(l10n, sel);
+  const chip = chipOf(l10n, sel);
+  const temp = selectedTemp(sel);
+  const sub = subLine(l10n, sel);
+  const hours = s.held?.hours ?? [];
+  const days = s.held?.days ?? [];
+  const disabled = useMemo(
+    () => new Set(HOURLY_AXES.filter((a) => (a === 'day' ? hours.length : days.length) === 0)),
+    [hours.length, days.length],
+  );
+  const specs = s.held?.activities ?? [];
+  const scores = scoresOf(sel, s);
+  const [middleHeight, setMiddleHeight] = useState(0);
+  const orbSize = Math.min(116, 0.2 * middleHeight);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View ref={host} style={styles.stage} testID="hourly-stage">
+        {p.windOn && day && <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" />}
+        <View style={styles.topBar}>
+          <Pressable
+            onPress={p.onPickPlace}
+            style={styles.place}
+            accessibilityRole="button"
+            testID="hourly-place"
+          >
+            <Text style={styles.placeName} numberOfLines={1}>
+              {p.placeName}
+            </Text>
+            <ChevronDownIcon color={white(0.8)} />
+          </Pressable>
+          <View style={styles.flex} />
+          {day && <WindToggle on={p.windToggleOn} onToggle={p.onToggleWind} />}
+        </View>
+        <View style={styles.head}>
+          <View style={styles.headLeft}>
+            <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
+              {when}
+            </Text>
+            <_Chip text={chip.text} observed={chip.observed} />
+          </View>
+          <View style={styles.headRight}>
+            <View style={styles.tempRow}>
+              <Rolling
+                value={temp === undefined ? undefined : roundHalfAway(temp)}
+                style={styles.temp}
+                testID="hourly-temp"
+              />
+              <Text style={styles.degree}>°</Text>
+            </View>
+            {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
+          </View>
+        </View>
+        <View style={styles.body}>
+          <HourlyRuler
+            count={day ? hours.length : days.length}
+            selected={s.index}
+            week={!day}
+            now={day ? s.held?.nowIndex : undefined}
+            label={(i) => rulerLabel(l10n, s, sel.axis, i)}
+          />
+          <View style={styles.middle} onLayout={(e) => setMiddleHeight(e.nativeEvent.layout.height)}>
+            {orbSize > 0 && <WxOrbSlot sel={sel} size={orbSize} />}
+            <Text style={styles.condition} numberOfLines={1}>
+              {conditionText(l10n, sel)}
+            </Text>
+            <HourlyDetailGrid items={detailItems(l10n, sel)} />
+            {scores.length > 0 && (
+              <View style={styles.activity}>
+                <View style={styles.activityHead}>
+                  <Text style={styles.activityTitle}>
+                    {l10n.pick('오늘의 활동 지수', "Today's activity index")}
+                  </Text>
+                  {!day && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
+                  <Pressable
+                    onPress={() => p.onExplain({ hour: day ? sel.hour : undefined, specs, when })}
+                    style={styles.help}
+                    accessibilityRole="button"
+                    accessibilityLabel="?"
+                    testID="activity-help"
+                    hitSlop={8}
+                  >
+                    <Text style={styles.helpText}>?</Text>
+                  </Pressable>
+                </View>
+                <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+              </View>
+            )}
+          </View>
+          <View style={styles.margin} />
+        </View>
+        <View style={styles.bottom}>
+          {day && !p.scrubbed && <ScrubTip />}
+          <TempLegend temp={temp} />
+          <View style={styles.segment}>
+            <AxisSegment
+              axis={sel.axis}
+              onChange={p.onAxis}
+              disabled={disabled}
+              onDisabled={p.onDisabledAxis}
+            />
+          </View>
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+function WxOrbSlot({ sel, size }: { sel: Selected; size: number }) {
+  const icon = iconOf(sel);
+  return (
+    <View style={styles.orbSlot}>
+      <WxOrb icon={icon} size={size} />
+    </View>
+  );
+}
+
+function _Chip({ text, observed }: { text: string; observed: boolean }) {
+  return (
+    <View style={styles.chip} testID={observed ? 'hourly-chip-observed' : 'hourly-chip-forecast'}>
+      <View style={[styles.chipDot, { backgroundColor: observed ? OBSERVED_DOT : FORECAST_DOT }]} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+function _ErrorView({ text, onReload }: { text: string; onReload: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.center}>
+      <Text style={styles.errorText}>{text}</Text>
+      <Pressable onPress={onReload} accessibilityRole="button" style={styles.reload} testID="hourly-reload">
+        <Text style={styles.reloadText}>{l10n.pick('다시 받기', 'Reload')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function _MessageBar({ text }: { text: string }) {
+  return (
+    <View style={styles.messageRow} pointerEvents="none">
+      <View style={styles.message} role="status" testID="hourly-message">
+        <Text style={styles.messageText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: STAGE_BG },
+  stage: { flex: 1, overflow: 'hidden' },
+  flex: { flex: 1 },
+  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
+  placeName: { fontFamily: FONT, fontSize: 17, fontWeight: '800', color: '#FFFFFF', flexShrink: 1 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 18, paddingBottom: 8 },
+  headLeft: { flex: 1, gap: 8, paddingTop: 10 },
+  when: { fontFamily: FONT, fontSize: 20, fontWeight: '800', color: '#FFFFFF' },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: white(0.1),
+  },
+  chipDot: { width: 6, height: 6, borderRadius: 3 },
+  chipText: { fontFamily: FONT, fontSize: 11.5, fontWeight: '700', color: white(0.85) },
+  headRight: { alignItems: 'flex-end' },
+  tempRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  temp: { fontFamily: FONT, fontSize: 64, fontWeight: '300', color: '#FFFFFF', lineHeight: 72 },
+  degree: { fontFamily: FONT, fontSize: 30, fontWeight: '300', color: white(0.85), marginTop: 8 },
+  sub: { fontFamily: FONT, fontSize: 12.5, color: white(0.65), marginTop: -2 },
+  body: { flex: 1, flexDirection: 'row', minHeight: 0 },
+  middle: { flex: 1, alignItems: 'center', minHeight: 0, overflow: 'hidden' },
+  margin: { width: 18 },
+  orbSlot: { marginTop: 4, marginBottom: 8 },
+  condition: { fontFamily: FONT, fontSize: 15, fontWeight: '700', color: '#FFFFFF', marginBottom: 10 },
+  activity: { alignSelf: 'stretch', marginTop: 12, flexShrink: 1, overflow: 'hidden', minHeight: 0 },
+  activityHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  activityTitle: { fontFamily: FONT, fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
+  activityBasis: { fontFamily: FONT, fontSize: 11.5, color: white(0.55) },
+  help: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: white(0.14),
+  },
+  helpText: { fontFamily: FONT, fontSize: 11, fontWeight: '800', color: white(0.85) },
+  bottom: { paddingHorizontal: 18, paddingBottom: 12 },
+  segment: { marginTop: 10 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  errorText: { fontFamily: FONT, fontSize: 14, lineHeight: 21, color: white(0.7), textAlign: 'center' },
+  reload: { marginTop: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  reloadText: { fontFamily: FONT, fontSize: 14, fontWeight: '700', color: '#8CBEFF' },
+  messageRow: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
+  message: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#1B2943' },
+  messageText: { fontFamily: FONT, fontSize: 13, color: '#FFFFFF' },
+});

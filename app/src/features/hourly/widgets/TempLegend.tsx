@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT } from '../../../common/theme';
+import { argb } from '../../../common/theme';
+import { useL10n } from '../../../l10n';
+import { TEMP_STOPS, TempScale } from '../models/tempScale';
+import { white } from './colors';
+
+const LABELS = [-5, 5, 15, 22, 28, 34, 40];
+const COLORS = TEMP_STOPS.map(([, c]) => argb(c)) as unknown as readonly [string, string, ...string[]];
+const LOCATIONS = TEMP_STOPS.map(([, , p]) => p) as unknown as readonly [number, number, ...number[]];
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+/** Left edge of the marker for `t` on a bar `width` wide. */
+export const markerLeft = (t: number, width: number) => clamp(TempScale.pos(t) * width - 7, 0, width - 14);
+/** Left edge of the 24-pixel box of the scale label `v`. */
+export const labelLeft = (v: number, width: number) => clamp(TempScale.pos(v) * width - 12, 0, width - 24);
+
+/** The colour bar of the temperature scale with a marker at `temp`. */
+export const TempLegend = memo(function TempLegend({ temp }: { temp: number | undefined }) {
+  const l10n = useL10n();
+  const [width, setWidth] = useState(0);
+  return (
+    <View testID="temp-legend" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.header}>
+        <Text style={styles.caption}>{l10n.pick('기온', 'Temp')}</Text>
+        <Text style={styles.caption}>°C</Text>
+      </View>
+      <View style={styles.band}>
+        <LinearGradient
+          colors={COLORS}
+          locations={LOCATIONS}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.bar}
+        />
+        {temp !== undefined && width > 0 && (
+          <View
+            testID="temp-marker"
+            style={[
+              styles.marker,
+              { left: markerLeft(temp, width), backgroundColor: argb(TempScale.of(temp)) },
+            ]}
+          />
+        )}
+      </View>
+      <View style={styles.labels}>
+        {width > 0 &&
+          LABELS.map((v) => (
+            <Text key={v} style={[styles.label, { left: labelLeft(v, width) }]}>
+              {v}
+            </Text>
+          ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
+  caption: { fontFamily: FONT, fontSize: 10.5, color: white(0.5) },
+  band: { height: 16 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 5, height: 7, borderRadius: 4 },
+  marker: {
+    position: 'absolute',
+    top: 1,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    boxShadow: '0px 2px 6px 0px rgba(0,0,0,0.4)',
+  },
+  labels: { height: 13, marginTop: 3 },
+  label: {
+    position: 'absolute',
+    top: 0,
+    width: 24,
+    textAlign: 'center',
+    fontFamily: FONT,
+    fontSize: 9.5,
+    color: white(0.45),
+  },
+});
