@@ -26,7 +26,9 @@ function hashFiles(paths) {
     const st = fs.statSync(p);
     if (st.isDirectory()) {
       for (const name of fs.readdirSync(p).sort()) {
-        if (name === 'node_modules' || name === '__tests__' || name === 'dist' || name === '.expo') continue;
+        if (['node_modules', '__tests__', 'dist', '.expo'].includes(name)) continue;
+        // Copied from a locked package at build time; the lock's hash covers it.
+        if (path.join(p, name) === path.join(appDir, 'public', 'fonts')) continue;
         walk(path.join(p, name));
       }
     } else {
@@ -82,9 +84,20 @@ export function ensureWebBuild() {
   const want = webSourcesHash();
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8').trim() === want) return;
   console.log('Building the web app …');
+  if (run('node', [path.join(appDir, 'scripts/copy-fonts.mjs')]) !== 0) {
+    console.error('Copying the web fonts failed');
+    process.exit(1);
+  }
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: appDir,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // Tree shaking keeps the first load inside its budget.
+    env: {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (status !== 0) {
     console.error('The web build failed');

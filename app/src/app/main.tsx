@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { loadFonts } from '../common/theme/fonts';
 import { PG } from '../common/theme/pg';
 import { apiProvider } from '../core/network/api';
 import { Scope, ScopeProvider } from '../core/providers';
@@ -33,11 +34,14 @@ export async function main(): Promise<Scope> {
   await SocialLogin.init();
   installErrorHooks(Fb);
 
+  // The font loads beside the store; neither waits for the other.
+  const fonts = loadFonts();
   const scope = new Scope({ observers: [LogFailures] });
   const store = scope.read(storeProvider);
   await store.load();
   PG.setMode(store.lightTheme ? 'light' : 'dark');
   scope.read(apiProvider).token = store.token;
+  await fonts;
 
   root = (
     <ScopeProvider scope={scope}>
