@@ -1,0 +1,173 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { shellTabProvider, toneProvider } from '../../../app/providers';
+import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
+import { Nimbrel } from '../../../common/widgets';
+import { useCtl, useScope, useWatch } from '../../../core/providers';
+import { useL10n } from '../../../l10n';
+import { openPlaces } from '../../places/screens/PlacesScreen';
+import { weatherFailureText, type Bundle } from '../../weather';
+import { SkyTone } from '../models/skyTone';
+import { homeBundleProvider } from '../providers/homeBundle';
+import { launchEventProvider } from '../providers/launchEvent';
+import { EventBanner } from '../widgets/EventBanner';
+import { HomeActivityCard } from '../widgets/HomeActivityCard';
+import { HomeAirUv } from '../widgets/HomeAirUv';
+import { HomeBubble } from '../widgets/HomeBubble';
+import { HomeHoursStrip } from '../widgets/HomeHoursStrip';
+import { HomeNowCard } from '../widgets/HomeNowCard';
+import { HomePlaceBar } from '../widgets/HomePlaceBar';
+import { HomeScroll } from '../widgets/HomeScroll';
+import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
+import { CloudOffIcon } from '../widgets/icons';
+import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './placeholders';
+
+const HOME_TAB = 0;
+const HOURLY_TAB = 1;
+const RETRY_BLUE = argb(0xff3b82f6);
+
+/** The home tab: one place's weather at a glance, from one bundle. */
+export function HomeV2() {
+  const state = useWatch(homeBundleProvider);
+  const bundle = state.data;
+  if (bundle === undefined) {
+    return state.hasError && !state.loading ? <HomeError error={state.error} /> : <HomeLoading />;
+  }
+  return (
+    <HomeSections
+      bundle={bundle}
+      failure={state.hasError ? state.error : undefined}
+      failed={state.hasError}
+    />
+  );
+}
+
+function HomeLoading() {
+  return (
+    <View style={[styles.center, { backgroundColor: PG.bg }]} testID="home-loading">
+      <Nimbrel size={88} shadow breathing />
+    </View>
+  );
+}
+
+function HomeError({ error }: { error: unknown }) {
+  const l10n = useL10n();
+  const home = useCtl(homeBundleProvider);
+  return (
+    <View style={[styles.center, styles.errorPad, { backgroundColor: PG.bg }]} testID="home-error">
+      <Nimbrel size={84} shadow />
+      <Text style={[styles.errorTitle, { color: PG.ink1 }]}>
+        {l10n.pick('날씨를 받아오지 못했어요', "Couldn't get the weather")}
+      </Text>
+      <Text style={[styles.errorText, { color: PG.ink3 }]}>{weatherFailureText(error, l10n)}</Text>
+      <Pressable onTap={() => void home.reload()} haptic={false} testID="home-retry">
+        <View style={[styles.retry, { backgroundColor: RETRY_BLUE }]}>
+          <Text style={styles.retryText}>{l10n.pick('다시 시도', 'Try again')}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+type SectionsProps = { bundle: Bundle; failure: unknown; failed: boolean };
+
+function HomeSections({ bundle, failure, failed }: SectionsProps) {
+  const l10n = useL10n();
+  const scope = useScope();
+  const home = useCtl(homeBundleProvider);
+  const tab = useCtl(shellTabProvider);
+  const tone = useCtl(toneProvider);
+  const event = useWatch(launchEventProvider).data;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const sky = SkyTone.of(bundle);
+  const refresh = async () => {
+    setRefreshing(true);
+    await home.reload();
+    if (shown.current) setRefreshing(false);
+  };
+  const pickPlace = async () => {
+    const changed = await openPlaces(navigation);
+    if (changed && scope.read(shellTabProvider) === HOME_TAB) void home.reload();
+  };
+
+  const sections: [string, ReactNode][] = [
+    [
+      'place',
+      <HomePlaceBar
+        name={bundle.name}
+        tone={sky}
+        onPlace={() => void pickPlace()}
+        onShare={() => navigation.navigate(SHARE_ROUTE)}
+        onTone={() => tone.flip()}
+        refresh={Platform.OS === 'web' ? { onRefresh: () => void refresh(), busy: refreshing } : undefined}
+      />,
+    ],
+  ];
+  if (failed) sections.push(['stale', <StaleWarning text={weatherFailureText(failure, l10n)} />]);
+  sections.push(
+    ['now', <HomeNowCard bundle={bundle} tone={sky} />],
+    ['activity', <HomeActivityCard bundle={bundle} tone={sky} onOpen={() => tab.set(HOURLY_TAB)} />],
+    ['bubble', <HomeBubble bundle={bundle} tone={sky} />],
+  );
+  if (event)
+    sections.push(['event', <EventBanner event={event} onOpen={() => navigation.navigate(POINTS_ROUTE)} />]);
+  sections.push(
+    ['hours', <HomeHoursStrip bundle={bundle} tone={sky} />],
+    ['air', <HomeAirUv bundle={bundle} tone={sky} />],
+    [
+      'widget',
+      <HomeWidgetBanner bundle={bundle} tone={sky} onOpen={() => navigation.navigate(WIDGET_ROUTE)} />,
+    ],
+  );
+
+  return (
+    <View style={styles.fill} testID="home">
+      <LinearGradient colors={sky.background} style={StyleSheet.absoluteFill} />
+      <HomeScroll refreshing={refreshing} onRefresh={() => void refresh()} contentStyle={styles.list}>
+        {sections.map(([key, node], i) => (
+          <Appear key={key} index={i}>
+            {node}
+          </Appear>
+        ))}
+      </HomeScroll>
+    </View>
+  );
+}
+
+/** Shown above the last bundle when the latest load failed. */
+function StaleWarning({ text }: { text: string }) {
+  const l10n = useL10n();
+  return (
+    <View style={[styles.stale, { backgroundColor: PG.warnBg }]} testID="home-stale">
+      <CloudOffIcon color={PG.warnInk} />
+      <Text style={[styles.staleText, { color: PG.warnInk }]}>
+        {l10n.pick('새로 받아오지 못했어요 · ', "Couldn't refresh · ") + text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorPad: { paddingHorizontal: 32, gap: 12 },
+  errorTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800', marginTop: 8 },
+  errorText: { fontFamily: FONT, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  retry: { borderRadius: 14, paddingHorizontal: 22, paddingVertical: 12, marginTop: 6 },
+  retryText: { fontFamily: FONT, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  list: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 28, gap: 14 },
+  stale: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 14, padding: 12 },
+  staleText: { flex: 1, fontFamily: FONT, fontSize: 13, lineHeight: 19 },
+});

@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, FONT, PG, Pressable } from '../../../common/theme';
+import { useL10n } from '../../../l10n';
+import { comma, LaunchEvent } from '../models/launchEvent';
+import { ChevronRightIcon } from './icons';
+
+const RADIUS = 20;
+
+/** The launch event's invitation: the goal or the prize, and how far the user has come. */
+export function EventBanner({ event, onOpen }: { event: LaunchEvent; onOpen: () => void }) {
+  const l10n = useL10n();
+  const dark = PG.isDark;
+  const progress = LaunchEvent.progress(event);
+  const line = event.achieved
+    ? l10n.pick(`${event.prize} 받을 수 있어요`, `You can claim ${event.prize}`)
+    : l10n.pick(
+        `${comma(event.goal)}P 모으면 ${event.prize}`,
+        `Collect ${comma(event.goal)}P for ${event.prize}`,
+      );
+  return (
+    <Pressable onTap={onOpen} testID="home-event">
+      <LinearGradient
+        colors={dark ? [argb(0xff1b2c4b), argb(0xff241f44)] : [argb(0xffeaf2ff), argb(0xfff6eeff)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.banner, dark && styles.border]}
+      >
+        <View style={styles.row}>
+          <Text style={styles.emoji}>🌂</Text>
+          <View style={styles.body}>
+            <Text style={[styles.title, { color: PG.ink1 }]} numberOfLines={1}>
+              {event.title}
+            </Text>
+            <Text style={[styles.line, { color: PG.ink2 }]} numberOfLines={1}>
+              {line}
+            </Text>
+          </View>
+          <ChevronRightIcon color={PG.ink3} />
+        </View>
+        {progress !== undefined && (
+          <View style={styles.progress}>
+            <View
+              style={[
+                styles.track,
+                { backgroundColor: dark ? 'rgba(255,255,255,0.13)' : 'rgba(255,255,255,0.70)' },
+              ]}
+            >
+              <LinearGradient
+                testID="home-event-fill"
+                colors={[argb(0xff5baaf5), 'rgb(155,140,245)']}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={[styles.fill, { width: `${Math.min(Math.max(progress, 0.02), 1) * 100}%` }]}
+              />
+            </View>
+            <View style={styles.progressRow}>
+              <Text style={[styles.balance, { color: PG.blue700 }]}>{comma(event.balance ?? 0)}P</Text>
+              <Text style={[styles.left, { color: PG.ink3 }]}>
+                {event.achieved
+                  ? l10n.pick('목표 달성!', 'Goal reached!')
+                  : l10n.pick(
+                      `${comma(event.remaining ?? 0)}P 남았어요`,
+                      `${comma(event.remaining ?? 0)}P to go`,
+                    )}
+              </Text>
+            </View>
+          </View>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { borderRadius: RADIUS, padding: 16, gap: 12 },
+  border: { borderWidth: 1, borderColor: argb(0x14ffffff) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  emoji: { fontSize: 26 },
+  body: { flex: 1, gap: 2 },
+  title: { fontFamily: FONT, fontSize: 15, fontWeight: '800' },
+  line: { fontFamily: FONT, fontSize: 13 },
+  progress: { gap: 6 },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  balance: { fontFamily: FONT, fontSize: 13, fontWeight: '800' },
+  left: { fontFamily: FONT, fontSize: 12 },
+});
