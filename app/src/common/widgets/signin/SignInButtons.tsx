@@ -6,7 +6,7 @@ import { Pressable } from '../../theme/motion/Pressable';
 import { FONT } from '../../theme/pg';
 import { AppleMark, ChatBubble, GoogleMark } from './marks';
 
-const SOFT_SHADOW = { boxShadow: '0px 3px 10px 0px rgba(0,0,0,0.102)' } as const;
+const SOFT_SHADOW = { boxShadow: '0px 3px 10px 0px rgba(0,0,0,0.102)', borderRadius: 27 } as const;
 
 type GoogleProps = { onTap?: () => void; busy?: boolean; label: GoogleLabel };
 

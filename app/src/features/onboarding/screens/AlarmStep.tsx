@@ -63,6 +63,8 @@ export function AlarmStep({ onDone }: { onDone: () => void }) {
                       }}
                       thumbColor="#FFFFFF"
                       trackColor={{ true: PG.blue500, false: PG.line2 }}
+                      // The web switch colours its thumb by this one when on.
+                      {...({ activeThumbColor: '#FFFFFF' } as object)}
                     />
                   </View>
                 </View>
