@@ -10,7 +10,14 @@ import { root } from '../scripts/lib.mjs';
 
 const REQUESTS = 3000;
 const CONCURRENCY = 32;
-const PLACES = ['seoul-gangnam', 'seoul-jongno', 'busan-haeundae', 'incheon-namdong', 'daegu-suseong', 'jeju-jeju'];
+const PLACES = [
+  'seoul-gangnam',
+  'seoul-jongno',
+  'busan-haeundae',
+  'incheon-namdong',
+  'daegu-suseong',
+  'jeju-jeju',
+];
 
 async function freePort() {
   return new Promise((resolve) => {
@@ -51,10 +58,14 @@ async function load(origin, pathFor) {
 async function main() {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-bench-'));
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
+    {
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+      stdio: 'ignore',
+    },
+  );
   const origin = `http://127.0.0.1:${port}`;
   try {
     for (let i = 0; i < 300; i++) {
