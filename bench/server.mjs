@@ -9,7 +9,8 @@ import path from 'node:path';
 import { root } from '../scripts/lib.mjs';
 
 const REQUESTS = 3000;
-const CONCURRENCY = 32;
+// One client shows a request's own time; 32 at once show throughput under load.
+const LOADS = [1, 32];
 const PLACES = [
   'seoul-gangnam',
   'seoul-jongno',
@@ -33,13 +34,13 @@ function pct(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
-async function load(origin, pathFor) {
+async function load(origin, pathFor, concurrency) {
   const lat = [];
   let next = 0;
   let failed = 0;
   const t0 = performance.now();
   await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
+    Array.from({ length: concurrency }, async () => {
       while (next < REQUESTS) {
         const i = next++;
         const s = performance.now();
@@ -81,12 +82,14 @@ async function main() {
       hourly: (i) => `/v1/weather/${PLACES[i % PLACES.length]}/hourly?hours=48&back=6&cold=0`,
     };
     for (const [name, pathFor] of Object.entries(paths)) {
-      await load(origin, pathFor); // warm-up
-      const r = await load(origin, pathFor);
-      console.log(
-        `${name}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.rps.toFixed(0)} req/s ` +
-          `(${REQUESTS} requests, ${CONCURRENCY} at once${r.failed ? `, ${r.failed} failed` : ''})`,
-      );
+      await load(origin, pathFor, 32); // warm-up
+      for (const concurrency of LOADS) {
+        const r = await load(origin, pathFor, concurrency);
+        console.log(
+          `${name}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.rps.toFixed(0)} req/s ` +
+            `(${REQUESTS} requests, ${concurrency} at once${r.failed ? `, ${r.failed} failed` : ''})`,
+        );
+      }
     }
   } finally {
     child.kill();
