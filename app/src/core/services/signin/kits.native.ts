@@ -104,7 +104,10 @@ function kakaoKit(): KakaoKit {
     }
   };
   return {
-    isKakaoTalkInstalled: async () => Boolean(await fn(mod(), KAKAO, 'isKakaoTalkInstalled')()),
+    // A kit without the query goes straight to its own login, which picks KakaoTalk itself.
+    isKakaoTalkInstalled: async () =>
+      typeof mod()?.isKakaoTalkInstalled === 'function' &&
+      Boolean(await fn(mod(), KAKAO, 'isKakaoTalkInstalled')()),
     loginWithKakaoTalk: () => token('login'),
     loginWithKakaoAccount: () => token('loginWithKakaoAccount'),
     logout: async () => void (await fn(mod(), KAKAO, 'logout')()),
@@ -175,9 +178,24 @@ export function platformKits(_api: Api): SignInKits {
   return { google: googleKit(), kakao: kakaoKit(), naver: naverKit(), apple: appleKit() };
 }
 
+/** Keys are build settings under `expo.extra`: kakaoNativeAppKey, naverClientId, naverClientSecret. */
 export async function initKits(): Promise<void> {
-  const core = optional('@react-native-seoul/kakao-login');
-  const init = core?.initializeKakaoSDK;
-  // Older kit versions read the key from the native project and need no call.
-  if (typeof init === 'function') await init(extra('kakaoNativeAppKey'), { loggingEnabled: false });
+  const kakao = optional(KAKAO);
+  // Kit versions that read the key from the native project have no initialiser.
+  if (typeof kakao?.initializeKakaoSDK === 'function') {
+    await fn(kakao, KAKAO, 'initializeKakaoSDK')(extra('kakaoNativeAppKey'), { loggingEnabled: false });
+  }
+  const naver = (optional(NAVER)?.default ?? optional(NAVER)) as Loose | undefined;
+  if (typeof naver?.initialize === 'function' && extra('naverClientId') !== '') {
+    await fn(
+      naver,
+      NAVER,
+      'initialize',
+    )({
+      consumerKey: extra('naverClientId'),
+      consumerSecret: extra('naverClientSecret'),
+      appName: 'Nimbrel',
+      serviceUrlSchemeIOS: 'nimbrel',
+    });
+  }
 }
