@@ -74,6 +74,22 @@ describe('HomeV2', () => {
     expect(sectionOrder()).toHaveLength(7);
   });
 
+  it('leaves out the activity card and the hours strip without hour rows', async () => {
+    const h = await homeScope();
+    h.answers.weather = () => bundleJson({ hourly: { rows: [] } });
+    renderIn(h.scope, <HomeV2 />);
+    await settle();
+    expect(sectionOrder()).toEqual([
+      'home-place',
+      'home-now-card',
+      'home-bubble',
+      'home-event',
+      'home-air',
+      'home-widget-banner',
+    ]);
+    expect(screen.getByTestId('home-widget-banner')).toHaveTextContent('활동 지수', { exact: false });
+  });
+
   it('shows the error view for a failed first load, and its retry loads again', async () => {
     const h = await homeScope();
     h.answers.weather = failing('기상청 응답 지연');

@@ -177,7 +177,10 @@ describe('the browser pull to refresh', () => {
       fireEvent(area, 'pointerMove', point(100 + distance));
       fireEvent(area, 'pointerUp', point(100 + distance));
     } else {
+      // The browser cancels a finger's pointer once it pans; the touch events carry the pull.
+      fireEvent(area, 'pointerDown', point(100, 'touch'));
       fireEvent(area, 'touchStart', touch(100));
+      fireEvent(area, 'pointerCancel', point(100, 'touch'));
       fireEvent(area, 'touchMove', touch(100 + distance));
       fireEvent(area, 'touchEnd', { nativeEvent: {} });
     }

@@ -11,6 +11,7 @@ import { useL10n } from '../../../l10n';
 import { openPlaces } from '../../places/screens/PlacesScreen';
 import { weatherFailureText, type Bundle } from '../../weather';
 import { SkyTone } from '../models/skyTone';
+import { activityScores, stripHours } from '../models/strips';
 import { homeBundleProvider } from '../providers/homeBundle';
 import { launchEventProvider } from '../providers/launchEvent';
 import { EventBanner } from '../widgets/EventBanner';
@@ -116,15 +117,19 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
     ],
   ];
   if (failed) sections.push(['stale', <StaleWarning text={weatherFailureText(failure, l10n)} />]);
-  sections.push(
-    ['now', <HomeNowCard bundle={bundle} tone={sky} />],
-    ['activity', <HomeActivityCard bundle={bundle} tone={sky} onOpen={() => tab.set(HOURLY_TAB)} />],
-    ['bubble', <HomeBubble bundle={bundle} tone={sky} />],
-  );
+  sections.push(['now', <HomeNowCard bundle={bundle} tone={sky} />]);
+  // Sections with nothing to show take no entrance number.
+  if (activityScores(bundle).length > 0) {
+    sections.push([
+      'activity',
+      <HomeActivityCard bundle={bundle} tone={sky} onOpen={() => tab.set(HOURLY_TAB)} />,
+    ]);
+  }
+  sections.push(['bubble', <HomeBubble bundle={bundle} tone={sky} />]);
   if (event)
     sections.push(['event', <EventBanner event={event} onOpen={() => navigation.navigate(POINTS_ROUTE)} />]);
+  if (stripHours(bundle).length > 0) sections.push(['hours', <HomeHoursStrip bundle={bundle} tone={sky} />]);
   sections.push(
-    ['hours', <HomeHoursStrip bundle={bundle} tone={sky} />],
     ['air', <HomeAirUv bundle={bundle} tone={sky} />],
     [
       'widget',

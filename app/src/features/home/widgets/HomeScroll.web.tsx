@@ -77,11 +77,14 @@ export function HomeScroll({ children, refreshing, onRefresh, contentStyle }: Ho
   const height = refreshing ? REFRESHING_HEIGHT : pull;
   return (
     <View
-      style={[styles.fill, pull > 0 && styles.noSelect]}
+      style={[styles.fill, styles.noSelect]}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => end(true)}
+      onPointerCancel={(e: PointerLike) => {
+        // A finger's pointer is cancelled as soon as the browser pans; its touch events go on.
+        if (e.nativeEvent.pointerType !== 'touch') end(true);
+      }}
       onTouchStart={(e: TouchLike) => begin(yOf(e.nativeEvent.touches?.[0]))}
       onTouchMove={(e: TouchLike) => move(yOf(e.nativeEvent.touches?.[0]))}
       onTouchEnd={() => end()}
@@ -101,6 +104,7 @@ export function HomeScroll({ children, refreshing, onRefresh, contentStyle }: Ho
             <ActivityIndicator
               color={PG.blue500}
               animating={refreshing}
+              hidesWhenStopped={false}
               style={{ opacity: refreshing ? 1 : Math.min(pull / PULL_TRIGGER, 1) }}
             />
           )}
@@ -115,6 +119,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Keeps the browser's own overscroll (and its page reload) out of the pull.
   contain: webStyle({ overscrollBehavior: 'contain' }),
+  // A mouse pull must not select the texts it starts on.
   noSelect: webStyle({ userSelect: 'none' }),
   content: { flexGrow: 1 },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
