@@ -92,7 +92,7 @@ async function main() {
     const page = await ctx.newPage();
     // Sign up once without throttling, so the measured start is a returning user's.
     await page.goto(server.origin);
-    const browse = page.getByRole('button', { name: '둘러보기' });
+    const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
     await browse.waitFor({ timeout: 30_000 });
     await browse.click();
     await page.getByRole('tab').first().waitFor({ timeout: 30_000 });

@@ -24,7 +24,7 @@ describe('first start', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(server.origin);
 
-    await page.getByRole('button', { name: '둘러보기' }).click();
+    await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
     const tabs = page.getByRole('tab');
     await expect.poll(() => tabs.count(), { timeout: 20_000 }).toBe(4);
     expect(await page.title()).toBe('소미루');
@@ -49,7 +49,7 @@ describe('first start', () => {
     const ctx = await phone(browser, { locale: 'en-US' });
     const page = await ctx.newPage();
     await page.goto(server.origin);
-    await page.getByRole('button', { name: 'Browse' }).click();
+    await page.getByRole('button', { name: 'Browse without an account' }).click();
     await expect.poll(() => page.getByRole('tab', { name: 'Home' }).count(), { timeout: 20_000 }).toBe(1);
     expect(await page.title()).toBe('Nimbrel');
     await ctx.close();

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PG } from '../common/theme/pg';
 import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
+import { OnboardFlow } from '../features/onboarding';
 import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
-import { OnboardingSlot } from './OnboardingSlot';
 import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
 import { bootProvider, sessionProvider, shellTabProvider, toneProvider } from './providers';
 import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
@@ -22,7 +22,7 @@ export function Shell() {
   const sessionCtl = useCtl(sessionProvider);
 
   if (boot.loading) return <BootWait />;
-  if (!session) return <OnboardingSlot onDone={() => sessionCtl.refresh()} />;
+  if (!session) return <OnboardFlow onDone={() => sessionCtl.refresh()} />;
   return <Tabs />;
 }
 

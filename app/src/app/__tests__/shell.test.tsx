@@ -45,7 +45,8 @@ describe('shell', () => {
     ['a flag without a token', { onboarded: true }],
   ])('shows onboarding with %s', async (_name, initial) => {
     await mount(initial);
-    expect(screen.getByRole('button', { name: '둘러보기' })).toBeTruthy();
+    expect(screen.getByTestId('onboard-pager')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
   });
 
   it('shows the four tabs and clicks only when the tab changes', async () => {
