@@ -11,6 +11,7 @@ import {
   weekdayHourText,
   type ActScore,
   type ActSpec,
+  type HourlyData,
   type HourlyItem,
 } from '../../weather';
 import type { HourlyAxis, StageState } from './stage';
@@ -140,13 +141,18 @@ export function scoresOf(sel: Selected, s: StageState): readonly ActScore[] {
 }
 
 /** The ruler's label of a position: "지금" for the current hour, else the Korea hour or the day label. */
-export function rulerLabel(l10n: AppLocalizations, s: StageState, axis: HourlyAxis, i: number): string {
+export function rulerLabel(
+  l10n: AppLocalizations,
+  held: HourlyData | undefined,
+  axis: HourlyAxis,
+  i: number,
+): string {
   const locale = weatherLocale(l10n);
   if (axis === 'week') {
-    const day = s.held?.days[i];
+    const day = held?.days[i];
     return day ? dayRowLabel(l10n, day, locale) : '';
   }
-  if (i === (s.held?.nowIndex ?? 0)) return l10n.pick('지금', 'Now');
-  const hour = s.held?.hours[i];
+  if (i === (held?.nowIndex ?? 0)) return l10n.pick('지금', 'Now');
+  const hour = held?.hours[i];
   return hour ? hourText(l10n, hour.at, locale) : '';
 }

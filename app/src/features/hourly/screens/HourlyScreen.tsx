@@ -1,6 +1,16 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import * as Haptics from 'expo-haptics';
-import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -170,6 +180,9 @@ export function HourlyScreen() {
     ? { top: argb(TempScale.dim(temp, 0.3)), bottom: argb(TempScale.dim(temp, 0.09)) }
     : { top: STAGE_TOP, bottom: STAGE_BG };
 
+  const lazyTop = useDeferredValue(tone.top);
+  const lazyBottom = useDeferredValue(tone.bottom);
+
   let body;
   if (forecast.loading)
     body = <Waiting text={l10n.pick('시간별을 받는 중이에요', 'Getting the hourly forecast')} />;
@@ -201,7 +214,7 @@ export function HourlyScreen() {
 
   return (
     <GestureHandlerRootView style={styles.screen}>
-      <StageBackground top={tone.top} bottom={tone.bottom} />
+      <StageBackground top={lazyTop} bottom={lazyBottom} />
       {body}
       {message && <_MessageBar key={message.id} text={message.text} />}
       <ActivityExplain args={explain} onClose={() => setExplain(undefined)} />
@@ -228,7 +241,6 @@ type StageProps = {
 };
 
 function _Stage(p: StageProps) {
-  const l10n = useL10n();
   const { s, sel, ops } = p;
   const day = sel.axis === 'day';
   const host = useRef<View>(null);
@@ -264,20 +276,16 @@ function _Stage(p: StageProps) {
     return () => el.removeEventListener('wheel', onWheel);
   }, [ops]);
 
-  const when = whenText(l10n, sel);
-  const chip = chipOf(l10n, sel);
-  const temp = selectedTemp(sel);
-  const sub = subLine(l10n, sel);
   const hours = s.held?.hours ?? [];
   const days = s.held?.days ?? [];
   const disabled = useMemo(
     () => new Set(HOURLY_AXES.filter((a) => (a === 'day' ? hours.length : days.length) === 0)),
     [hours.length, days.length],
   );
-  const specs = s.held?.activities ?? [];
-  const scores = scoresOf(sel, s);
-  const [middleHeight, setMiddleHeight] = useState(0);
-  const orbSize = Math.min(116, 0.2 * middleHeight);
+  // The head follows every step at once; the heavier parts catch up in an interruptible render, so
+  // a fast scrub keeps its frames.
+  const lazy = useDeferredValue(s);
+  const lazySel = useMemo(() => selectedOf(lazy), [lazy]) ?? sel;
 
   return (
     <GestureDetector gesture={pan}>
@@ -298,66 +306,15 @@ function _Stage(p: StageProps) {
           <View style={styles.flex} />
           {day && <WindToggle on={p.windToggleOn} onToggle={p.onToggleWind} />}
         </View>
-        <View style={styles.head}>
-          <View style={styles.headLeft}>
-            <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
-              {when}
-            </Text>
-            <_Chip text={chip.text} observed={chip.observed} />
-          </View>
-          <View style={styles.headRight}>
-            <View style={styles.tempRow}>
-              <Rolling
-                value={temp === undefined ? undefined : roundHalfAway(temp)}
-                style={styles.temp}
-                testID="hourly-temp"
-              />
-              <Text style={styles.degree}>°</Text>
-            </View>
-            {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
-          </View>
-        </View>
+        <_Head sel={sel} />
         <View style={styles.body}>
-          <HourlyRuler
-            count={day ? hours.length : days.length}
-            selected={s.index}
-            week={!day}
-            now={day ? s.held?.nowIndex : undefined}
-            label={(i) => rulerLabel(l10n, s, sel.axis, i)}
-          />
-          <View style={styles.middle} onLayout={(e) => setMiddleHeight(e.nativeEvent.layout.height)}>
-            {orbSize > 0 && <WxOrbSlot sel={sel} size={orbSize} />}
-            <Text style={styles.condition} numberOfLines={1}>
-              {conditionText(l10n, sel)}
-            </Text>
-            <HourlyDetailGrid items={detailItems(l10n, sel)} />
-            {scores.length > 0 && (
-              <View style={styles.activity}>
-                <View style={styles.activityHead}>
-                  <Text style={styles.activityTitle}>
-                    {l10n.pick('오늘의 활동 지수', "Today's activity index")}
-                  </Text>
-                  {!day && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
-                  <Pressable
-                    onPress={() => p.onExplain({ hour: day ? sel.hour : undefined, specs, when })}
-                    style={styles.help}
-                    accessibilityRole="button"
-                    accessibilityLabel="?"
-                    testID="activity-help"
-                    hitSlop={8}
-                  >
-                    <Text style={styles.helpText}>?</Text>
-                  </Pressable>
-                </View>
-                <ActivityBars scores={scores} specs={day ? specs : []} onDark />
-              </View>
-            )}
-          </View>
+          <_RulerSlot s={lazy} axis={lazySel.axis} />
+          <_Middle s={lazy} sel={lazySel} onExplain={p.onExplain} />
           <View style={styles.margin} />
         </View>
         <View style={styles.bottom}>
           {day && !p.scrubbed && <ScrubTip />}
-          <TempLegend temp={temp} />
+          <TempLegend temp={selectedTemp(lazySel)} />
           <View style={styles.segment}>
             <AxisSegment
               axis={sel.axis}
@@ -371,6 +328,98 @@ function _Stage(p: StageProps) {
     </GestureDetector>
   );
 }
+
+const _Head = memo(function _Head({ sel }: { sel: Selected }) {
+  const l10n = useL10n();
+  const chip = chipOf(l10n, sel);
+  const temp = selectedTemp(sel);
+  const sub = subLine(l10n, sel);
+  return (
+    <View style={styles.head}>
+      <View style={styles.headLeft}>
+        <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
+          {whenText(l10n, sel)}
+        </Text>
+        <_Chip text={chip.text} observed={chip.observed} />
+      </View>
+      <View style={styles.headRight}>
+        <View style={styles.tempRow}>
+          <Rolling
+            value={temp === undefined ? undefined : roundHalfAway(temp)}
+            style={styles.temp}
+            testID="hourly-temp"
+          />
+          <Text style={styles.degree}>°</Text>
+        </View>
+        {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
+      </View>
+    </View>
+  );
+});
+
+const _RulerSlot = memo(function _RulerSlot({ s, axis }: { s: StageState; axis: HourlyAxis }) {
+  const l10n = useL10n();
+  const held = s.held;
+  const count = listLength(s, axis);
+  // Labels depend only on the forecast and the axis; formatting them on every step would cost frames.
+  const labels = useMemo(
+    () => Array.from({ length: count }, (_, i) => rulerLabel(l10n, held, axis, i)),
+    [l10n, held, axis, count],
+  );
+  const label = useCallback((i: number) => labels[i] ?? '', [labels]);
+  return (
+    <HourlyRuler
+      count={count}
+      selected={s.index}
+      week={axis === 'week'}
+      now={axis === 'day' ? held?.nowIndex : undefined}
+      label={label}
+    />
+  );
+});
+
+type MiddleProps = { s: StageState; sel: Selected; onExplain: (args: ExplainArgs) => void };
+
+const _Middle = memo(function _Middle({ s, sel, onExplain }: MiddleProps) {
+  const l10n = useL10n();
+  const day = sel.axis === 'day';
+  const specs = s.held?.activities ?? [];
+  const scores = scoresOf(sel, s);
+  const [height, setHeight] = useState(0);
+  const orbSize = Math.min(116, 0.2 * height);
+  return (
+    <View style={styles.middle} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      {orbSize > 0 && <WxOrbSlot sel={sel} size={orbSize} />}
+      <Text style={styles.condition} numberOfLines={1}>
+        {conditionText(l10n, sel)}
+      </Text>
+      <HourlyDetailGrid items={detailItems(l10n, sel)} />
+      {scores.length > 0 && (
+        <View style={styles.activity}>
+          <View style={styles.activityHead}>
+            <Text style={styles.activityTitle}>
+              {l10n.pick('오늘의 활동 지수', "Today's activity index")}
+            </Text>
+            {!day && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
+            <Pressable
+              onPress={() =>
+                onExplain({ hour: day ? sel.hour : undefined, specs, when: whenText(l10n, sel) })
+              }
+              style={styles.help}
+              accessibilityRole="button"
+              accessibilityLabel="?"
+              testID="activity-help"
+              hitSlop={8}
+            >
+              <Text style={styles.helpText}>?</Text>
+            </Pressable>
+          </View>
+          <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+        </View>
+      )}
+    </View>
+  );
+});
 
 function WxOrbSlot({ sel, size }: { sel: Selected; size: number }) {
   const icon = iconOf(sel);

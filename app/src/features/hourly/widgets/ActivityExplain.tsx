@@ -37,7 +37,7 @@ export function ActivityExplain({ args, onClose }: { args: ExplainArgs | undefin
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="explain-backdrop" />
         {args && (
-          <View style={styles.dialog} role="dialog" aria-modal testID="activity-explain">
+          <View style={styles.dialog} testID="activity-explain">
             <ScrollView contentContainerStyle={styles.body}>
               <Text style={styles.title} accessibilityRole="header">
                 {l10n.pick('지수는 이렇게 셉니다', 'How the index works')}
