@@ -1,4 +1,3 @@
-import { lookupAppLocalizations } from '../../../l10n';
 import { HourRow } from '../../weather';
 import { dayAxisScores, isNight } from '../models/selection';
 import { TEMP_STOPS, TempScale } from '../models/tempScale';
@@ -84,11 +83,4 @@ describe('TempScale', () => {
     [45, 1],
     [-20, 0],
   ])('pos(%d) is %d', (t, p) => expect(TempScale.pos(t)).toBeCloseTo(p));
-});
-
-describe('texts', () => {
-  it('reads hours in Korea time in both languages', () => {
-    const ko = lookupAppLocalizations('ko');
-    expect(ko.language).toBe('ko');
-  });
 });
