@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { State } from 'react-native-gesture-handler';
@@ -38,7 +39,28 @@ const DAYS = dayRows(5, () => ({ act: { wash: { s: 88 } }, wf: '구름많음' })
 
 type Answer = { hours?: unknown[]; days?: unknown[]; fail?: boolean };
 
-async function open(answer: Answer = {}, prefs: Record<string, unknown> = {}, lang: 'ko' | 'en' = 'ko') {
+/** A page stack that only records pushes and lets the test say when the pushed page closed. */
+function fakeNavigation() {
+  const focus: (() => void)[] = [];
+  return {
+    pushed: [] as string[],
+    dispatch(action: { payload?: { name?: string } }) {
+      this.pushed.push(action.payload?.name ?? '');
+    },
+    addListener(_event: string, fn: () => void) {
+      focus.push(fn);
+      return () => focus.splice(focus.indexOf(fn), 1);
+    },
+    closeTop: () => [...focus].forEach((fn) => fn()),
+  };
+}
+
+async function open(
+  answer: Answer = {},
+  prefs: Record<string, unknown> = {},
+  lang: 'ko' | 'en' = 'ko',
+  navigation?: ReturnType<typeof fakeNavigation>,
+) {
   const store = await loadedStore({ placeName: '강남구', ...prefs });
   const get = jest.fn(async (path: string) => {
     if (answer.fail) throw new Error('offline');
@@ -57,7 +79,9 @@ async function open(answer: Answer = {}, prefs: Record<string, unknown> = {}, la
   render(
     <ScopeProvider scope={scope}>
       <L10nProvider value={lookupAppLocalizations(lang)}>
-        <HourlyScreen />
+        <NavigationContext.Provider value={navigation as never}>
+          <HourlyScreen />
+        </NavigationContext.Provider>
       </L10nProvider>
     </ScopeProvider>,
   );
@@ -129,6 +153,7 @@ describe('HourlyScreen', () => {
     expect(screen.getByText('강수확률 0%')).toBeTruthy();
     expect(screen.getByText('구름많음')).toBeTruthy();
     expect(screen.queryByTestId('wind-toggle')).toBeNull();
+    expect(screen.queryByTestId('scrub-tip')).toBeNull();
     drag(-26);
     expect(when()).toBe('내일 · 낮 최고');
     fireEvent.press(screen.getByTestId('axis-day'));
@@ -192,5 +217,20 @@ describe('HourlyScreen', () => {
     fireEvent.press(screen.getByTestId('wind-toggle'));
     expect(screen.queryByTestId('wind-field')).toBeNull();
     expect(store.windFx).toBe(false);
+  });
+
+  it.each([
+    ['another place fetches its forecast and shows its current hour', 'busan', '화요일 9시', 2],
+    ['the same place leaves all as it was', 'seoul-gangnam', '화요일 13시', 1],
+  ])('picking %s', async (_name, picked, shown, fetches) => {
+    const navigation = fakeNavigation();
+    const { store, get } = await open({}, {}, 'ko', navigation);
+    const hourlyFetches = () => get.mock.calls.filter(([p]) => p.endsWith('/hourly')).length;
+    drag(-26 * 4);
+    fireEvent.press(screen.getByTestId('hourly-place'));
+    expect(navigation.pushed).toEqual(['Places']);
+    await store.setPlaceId(picked);
+    await act(async () => navigation.closeTop());
+    expect([when(), hourlyFetches()]).toEqual([shown, fetches]);
   });
 });

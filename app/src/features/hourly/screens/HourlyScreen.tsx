@@ -196,8 +196,8 @@ export function HourlyScreen() {
         s={s}
         sel={sel}
         ops={ops.current}
-        windOn={windOn && tab === HOURLY_TAB}
-        windToggleOn={windOn}
+        shown={tab === HOURLY_TAB}
+        windOn={windOn}
         onToggleWind={() => {
           wind.toggle();
           selectionClick();
@@ -229,8 +229,9 @@ type StageProps = {
   s: StageState;
   sel: Selected;
   ops: StageOps;
+  /** False while another tab covers this one: nothing keeps animating behind it. */
+  shown: boolean;
   windOn: boolean;
-  windToggleOn: boolean;
   onToggleWind: () => void;
   scrubbed: boolean;
   placeName: string;
@@ -290,7 +291,9 @@ function _Stage(p: StageProps) {
   return (
     <GestureDetector gesture={pan}>
       <View ref={host} style={styles.stage} testID="hourly-stage">
-        {p.windOn && day && <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" />}
+        {p.shown && p.windOn && day && (
+          <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" />
+        )}
         <View style={styles.topBar}>
           <Pressable
             onPress={p.onPickPlace}
@@ -304,7 +307,7 @@ function _Stage(p: StageProps) {
             <ChevronDownIcon color={white(0.8)} />
           </Pressable>
           <View style={styles.flex} />
-          {day && <WindToggle on={p.windToggleOn} onToggle={p.onToggleWind} />}
+          {day && <WindToggle on={p.windOn} onToggle={p.onToggleWind} />}
         </View>
         <_Head sel={sel} />
         <View style={styles.body}>
@@ -313,7 +316,7 @@ function _Stage(p: StageProps) {
           <View style={styles.margin} />
         </View>
         <View style={styles.bottom}>
-          {day && !p.scrubbed && <ScrubTip />}
+          {p.shown && day && !p.scrubbed && <ScrubTip />}
           <TempLegend temp={selectedTemp(lazySel)} />
           <View style={styles.segment}>
             <AxisSegment
