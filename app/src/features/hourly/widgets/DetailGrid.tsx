@@ -48,7 +48,14 @@ function _WindArrow({ deg }: { deg: number }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: GAP, alignSelf: 'stretch' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: GAP,
+    alignSelf: 'stretch',
+    flexShrink: 0,
+  },
   cell: {
     borderRadius: 14,
     paddingVertical: 8,
