@@ -130,7 +130,14 @@ export function HourlyScreen() {
   }, [message]);
   const [explain, setExplain] = useState<ExplainArgs | undefined>(undefined);
 
-  const ops = useRef<StageOps>({ scrub: () => {}, start: () => {} });
+  const ops = useRef<StageOps>({
+    scrub: () => {},
+    start: () => {},
+    axis: () => {},
+    disabledAxis: () => {},
+    pickPlace: () => {},
+    toggleWind: () => {},
+  });
   const apply = ({ state, moves }: Moved) => {
     if (state === stage.current) return;
     const indexChanged = state.index !== stage.current.index;
@@ -146,7 +153,7 @@ export function HourlyScreen() {
     stage.current = dragStart(stage.current);
   };
 
-  const setAxis = (axis: HourlyAxis) => {
+  ops.current.axis = (axis: HourlyAxis) => {
     const next = changeAxis(stage.current, axis);
     if (!next) return;
     stage.current = next;
@@ -154,7 +161,12 @@ export function HourlyScreen() {
     selectionClick();
   };
 
-  const pickPlace = async () => {
+  ops.current.disabledAxis = () => setMessage({ text: emptyText(l10n), id: Date.now() });
+  ops.current.toggleWind = () => {
+    wind.toggle();
+    selectionClick();
+  };
+  ops.current.pickPlace = async () => {
     if (!navigation) return;
     const before = store.placeId;
     const closed = new Promise<void>((resolve) => {
@@ -198,15 +210,8 @@ export function HourlyScreen() {
         ops={ops.current}
         shown={tab === HOURLY_TAB}
         windOn={windOn}
-        onToggleWind={() => {
-          wind.toggle();
-          selectionClick();
-        }}
         scrubbed={scrubbed}
         placeName={store.placeName !== '' ? store.placeName : l10n.pick('내 동네', 'My area')}
-        onPickPlace={() => void pickPlace()}
-        onAxis={setAxis}
-        onDisabledAxis={() => setMessage({ text: emptyText(l10n), id: Date.now() })}
         onExplain={setExplain}
       />
     );
@@ -222,8 +227,18 @@ export function HourlyScreen() {
   );
 }
 
-/** What the stage's gestures do; always the screen's latest state, however many events arrive between renders. */
-type StageOps = { scrub: (amount: number, step: number) => void; start: () => void };
+/**
+ * What the stage's controls do, reassigned on every render of the screen; gestures always reach its
+ * latest state, however many events arrive between renders.
+ */
+type StageOps = {
+  scrub: (amount: number, step: number) => void;
+  start: () => void;
+  axis: (a: HourlyAxis) => void;
+  disabledAxis: (a: HourlyAxis) => void;
+  pickPlace: () => Promise<void> | void;
+  toggleWind: () => void;
+};
 
 type StageProps = {
   s: StageState;
@@ -232,12 +247,8 @@ type StageProps = {
   /** False while another tab covers this one: nothing keeps animating behind it. */
   shown: boolean;
   windOn: boolean;
-  onToggleWind: () => void;
   scrubbed: boolean;
   placeName: string;
-  onPickPlace: () => void;
-  onAxis: (a: HourlyAxis) => void;
-  onDisabledAxis: (a: HourlyAxis) => void;
   onExplain: (args: ExplainArgs) => void;
 };
 
@@ -245,6 +256,16 @@ function _Stage(p: StageProps) {
   const { s, sel, ops } = p;
   const day = sel.axis === 'day';
   const host = useRef<View>(null);
+  // Stable across renders, so the memoised parts below are not rebuilt on every step.
+  const on = useMemo(
+    () => ({
+      axis: (a: HourlyAxis) => ops.axis(a),
+      disabledAxis: (a: HourlyAxis) => ops.disabledAxis(a),
+      pickPlace: () => void ops.pickPlace(),
+      toggleWind: () => ops.toggleWind(),
+    }),
+    [ops],
+  );
 
   // Shared by every build of the gesture, so a rebuilt one never measures from another drag's finger.
   const lastY = useRef(0);
@@ -294,21 +315,13 @@ function _Stage(p: StageProps) {
         {p.shown && p.windOn && day && (
           <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" />
         )}
-        <View style={styles.topBar}>
-          <Pressable
-            onPress={p.onPickPlace}
-            style={styles.place}
-            accessibilityRole="button"
-            testID="hourly-place"
-          >
-            <Text style={styles.placeName} numberOfLines={1}>
-              {p.placeName}
-            </Text>
-            <ChevronDownIcon color={white(0.8)} />
-          </Pressable>
-          <View style={styles.flex} />
-          {day && <WindToggle on={p.windOn} onToggle={p.onToggleWind} />}
-        </View>
+        <_TopBar
+          placeName={p.placeName}
+          windToggle={day}
+          windOn={p.windOn}
+          onPickPlace={on.pickPlace}
+          onToggleWind={on.toggleWind}
+        />
         <_Head sel={sel} />
         <View style={styles.body}>
           <_RulerSlot s={lazy} axis={lazySel.axis} />
@@ -321,9 +334,9 @@ function _Stage(p: StageProps) {
           <View style={styles.segment}>
             <AxisSegment
               axis={sel.axis}
-              onChange={p.onAxis}
+              onChange={on.axis}
               disabled={disabled}
-              onDisabled={p.onDisabledAxis}
+              onDisabled={on.disabledAxis}
             />
           </View>
         </View>
@@ -331,6 +344,34 @@ function _Stage(p: StageProps) {
     </GestureDetector>
   );
 }
+
+type TopBarProps = {
+  placeName: string;
+  windToggle: boolean;
+  windOn: boolean;
+  onPickPlace: () => void;
+  onToggleWind: () => void;
+};
+
+const _TopBar = memo(function _TopBar(p: TopBarProps) {
+  return (
+    <View style={styles.topBar}>
+      <Pressable
+        onPress={p.onPickPlace}
+        style={styles.place}
+        accessibilityRole="button"
+        testID="hourly-place"
+      >
+        <Text style={styles.placeName} numberOfLines={1}>
+          {p.placeName}
+        </Text>
+        <ChevronDownIcon color={white(0.8)} />
+      </Pressable>
+      <View style={styles.flex} />
+      {p.windToggle && <WindToggle on={p.windOn} onToggle={p.onToggleWind} />}
+    </View>
+  );
+});
 
 const _Head = memo(function _Head({ sel }: { sel: Selected }) {
   const l10n = useL10n();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -14,7 +14,7 @@ import { white } from './colors';
 import { SwipeIcon } from './icons';
 
 /** The first-run hint that the stage can be swiped; touches pass through it. */
-export function ScrubTip() {
+export const ScrubTip = memo(function ScrubTip() {
   const l10n = useL10n();
   const shown = useSharedValue(0);
   const v = useSharedValue(0);
@@ -38,7 +38,7 @@ export function ScrubTip() {
       </Animated.View>
     </View>
   );
-}
+});
 
 function _TipArrow({ style }: { style: ReturnType<typeof useAnimatedStyle> }) {
   return (
