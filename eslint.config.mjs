@@ -17,10 +17,17 @@ const featureBoundaries = features.map((name) => ({
       {
         patterns: features
           .filter((other) => other !== name)
-          .map((other) => ({
-            regex: `features/${other}/(?!providers|screens|index)`,
-            message: `Reach ${other} only through its holders and screens.`,
-          })),
+          .flatMap((other) => [
+            {
+              regex: `features/${other}/(?!providers|screens|index)`,
+              message: `Reach ${other} only through its holders and screens.`,
+            },
+            {
+              // The same reach written relative to a sibling feature's folder.
+              regex: `^(\\.\\./)+${other}/(?!providers|screens|index)`,
+              message: `Reach ${other} only through its holders and screens.`,
+            },
+          ]),
       },
     ],
   },

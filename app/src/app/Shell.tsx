@@ -6,15 +6,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PG } from '../common/theme/pg';
 import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
-import { OnboardFlow } from '../features/onboarding';
 import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
+import { lazyView } from './lazy';
 import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
 import { bootProvider, sessionProvider, shellTabProvider, toneProvider } from './providers';
 import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
 import { TabBar } from './TabBar';
 
 const TAB_SCREENS: ComponentType[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
+
+// A returning user never sees onboarding, so its pages load only when needed.
+const OnboardFlow = lazyView(() => import('./deferred').then((m) => m.OnboardFlow), <BootWait />);
 
 export function Shell() {
   const boot = useWatch(bootProvider);

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import {
+  POINTS_ROUTE,
+  PointsPlaceholderScreen,
+  SHARE_ROUTE,
+  SharePlaceholderScreen,
+  WIDGET_ROUTE,
+  WidgetPlaceholderScreen,
+} from '../features/home';
 import { ONBOARD_DOC_ROUTE, OnboardDocScreen } from '../features/onboarding';
 import { placesRoutes } from '../features/places';
 
@@ -7,6 +15,9 @@ import { placesRoutes } from '../features/places';
 export const routes: Record<string, ComponentType<never>> = {
   ...placesRoutes,
   [ONBOARD_DOC_ROUTE]: OnboardDocScreen,
+  [SHARE_ROUTE]: SharePlaceholderScreen,
+  [POINTS_ROUTE]: PointsPlaceholderScreen,
+  [WIDGET_ROUTE]: WidgetPlaceholderScreen,
 };
 
 export type RootStackParamList = {

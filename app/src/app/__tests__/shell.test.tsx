@@ -10,6 +10,11 @@ import { bootProvider, shellTabProvider } from '../providers';
 import { Shell } from '../Shell';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
+// The shell needs of onboarding only a view that can finish; the flow has tests of its own.
+jest.mock('../../features/onboarding/screens/OnboardFlow', () => {
+  const { View } = jest.requireActual('react-native');
+  return { OnboardFlow: () => <View testID="onboard-pager" /> };
+});
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
   const store = await loadedStore(initial);
@@ -45,7 +50,7 @@ describe('shell', () => {
     ['a flag without a token', { onboarded: true }],
   ])('shows onboarding with %s', async (_name, initial) => {
     await mount(initial);
-    expect(screen.getByTestId('onboard-pager')).toBeTruthy();
+    expect(await screen.findByTestId('onboard-pager')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 

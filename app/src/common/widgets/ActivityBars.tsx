@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../l10n';
 import { argb, WHITE54 } from '../theme/palette';
@@ -35,12 +34,14 @@ function roundHalfAway(x: number): number {
 }
 
 function Fill({ share, color }: { share: number; color: string }) {
-  const width = useSharedValue(share);
+  const width = useRef(new Animated.Value(share)).current;
   useEffect(() => {
-    width.value = withTiming(share, { duration: 140 });
+    const run = Animated.timing(width, { toValue: share, duration: 140, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
   }, [share, width]);
-  const animated = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
-  return <Animated.View testID="bar-fill" style={[styles.fill, { backgroundColor: color }, animated]} />;
+  const pct = width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return <Animated.View testID="bar-fill" style={[styles.fill, { backgroundColor: color, width: pct }]} />;
 }
 
 type RowProps = { score: BarScore; spec: BarSpec | undefined; onDark: boolean; p: number };

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
-import {
-  cancelAnimation,
-  runOnJS,
-  useAnimatedReaction,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { easeInOutCubic, easeOutCubic } from '../theme/motion/curves';
 import { useReducedMotion } from '../theme/motion/reducedMotion';
@@ -26,33 +19,34 @@ type Props = {
 export function Rolling({ value, style, format = defaultFormat, fromZero = false, testID }: Props) {
   const reduced = useReducedMotion();
   const start = value == null || fromZero ? 0 : value;
-  const current = useSharedValue(start);
+  const current = useRef(new Animated.Value(start)).current;
   const [shown, setShown] = useState(start);
   const seen = useRef(false);
+
+  useEffect(() => {
+    const id = current.addListener(({ value: v }) => setShown(v));
+    return () => current.removeListener(id);
+  }, [current]);
 
   useEffect(() => {
     if (value == null || reduced) return;
     if (!seen.current) {
       seen.current = true;
       if (!fromZero) {
-        current.value = value;
+        current.setValue(value);
         setShown(value);
         return;
       }
     }
-    current.value = withTiming(
-      value,
-      fromZero ? { duration: 560, easing: easeOutCubic } : { duration: 300, easing: easeInOutCubic },
-    );
-    return () => cancelAnimation(current);
+    // A change mid-count runs on from the value shown now.
+    const run = Animated.timing(current, {
+      toValue: value,
+      ...(fromZero ? { duration: 560, easing: easeOutCubic } : { duration: 300, easing: easeInOutCubic }),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
   }, [value, reduced, fromZero, current]);
-
-  useAnimatedReaction(
-    () => current.value,
-    (now, before) => {
-      if (now !== before) runOnJS(setShown)(now);
-    },
-  );
 
   let text: string;
   if (value == null) text = '—';

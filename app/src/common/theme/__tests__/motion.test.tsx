@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Appear, appearDelay, Grow, Pressable } from '..';
 import { useReducedMotion } from '../motion/reducedMotion';
@@ -9,6 +9,9 @@ import { useReducedMotion } from '../motion/reducedMotion';
 jest.mock('../motion/reducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
 const reduced = jest.mocked(useReducedMotion);
+
+// The style a view is drawn with right now.
+const getAnimatedStyle = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

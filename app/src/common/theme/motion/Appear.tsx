@@ -1,12 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeOutCubic, staggerIndex } from './curves';
 
@@ -20,30 +13,28 @@ type Props = { index: number; children: ReactNode; style?: StyleProp<ViewStyle> 
 
 /** Staggered entrance: fades in while rising from 4 % of its own height below. */
 export function Appear({ index, children, style }: Props) {
-  const progress = useSharedValue(0);
-  const height = useSharedValue(0);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(0);
 
   useEffect(() => {
-    progress.value = withDelay(
-      appearDelay(index),
-      withTiming(1, { duration: APPEAR_MS, easing: easeOutCubic }),
-    );
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: APPEAR_MS,
+      delay: appearDelay(index),
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    run.start();
     // Unmounting during the delay cancels the pending start.
-    return () => cancelAnimation(progress);
+    return () => run.stop();
     // The entrance runs once, on first showing.
   }, []);
 
-  const animated = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * 0.04 * height.value }],
-  }));
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    height.value = e.nativeEvent.layout.height;
-  };
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0.04 * height, 0] });
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
-    <Animated.View style={[style, animated]} onLayout={onLayout}>
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]} onLayout={onLayout}>
       {children}
     </Animated.View>
   );

@@ -1,12 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeInOut } from './curves';
 
@@ -16,16 +9,20 @@ type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
 /** A slow rise and swell, forward and back, for as long as it is shown. */
 export function Breathing({ children, style }: Props) {
-  const t = useSharedValue(0);
+  const t = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration: BREATH_MS, easing: easeInOut }), -1, true);
-    return () => cancelAnimation(t);
+    const leg = (toValue: number) =>
+      Animated.timing(t, { toValue, duration: BREATH_MS, easing: easeInOut, useNativeDriver: false });
+    const run = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    run.start();
+    return () => run.stop();
   }, [t]);
 
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateY: -2.2 * t.value }, { scale: 1 + 0.015 * t.value }],
-  }));
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [0, -2.2] });
+  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.015] });
 
-  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { transform: [{ translateY }, { scale }] }]}>{children}</Animated.View>
+  );
 }

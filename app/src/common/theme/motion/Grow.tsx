@@ -1,12 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  cancelAnimation,
-  runOnJS,
-  useAnimatedReaction,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 import { easeOutCubic, staggerIndex } from './curves';
 import { useReducedMotion } from './reducedMotion';
@@ -23,26 +16,28 @@ type Props = { index: number; builder: (progress: number) => ReactNode };
 export function Grow({ index, builder }: Props) {
   const reduced = useReducedMotion();
   const [progress, setProgress] = useState(reduced ? 1 : 0);
-  const shared = useSharedValue(reduced ? 1 : 0);
 
   useEffect(() => {
     if (reduced) {
-      cancelAnimation(shared);
-      shared.value = 1;
       setProgress(1);
       return;
     }
-    shared.value = withDelay(growDelay(index), withTiming(1, { duration: GROW_MS, easing: easeOutCubic }));
-    return () => cancelAnimation(shared);
+    const value = new Animated.Value(0);
+    const id = value.addListener(({ value: v }) => setProgress(v));
+    const run = Animated.timing(value, {
+      toValue: 1,
+      duration: GROW_MS,
+      delay: growDelay(index),
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => {
+      run.stop();
+      value.removeListener(id);
+    };
     // Runs once on first showing; a later index change does not restart it.
   }, [reduced]);
-
-  useAnimatedReaction(
-    () => shared.value,
-    (now, before) => {
-      if (now !== before) runOnJS(setProgress)(now);
-    },
-  );
 
   return <>{builder(progress)}</>;
 }

@@ -1,13 +1,13 @@
 import * as Haptics from 'expo-haptics';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
+  Animated,
   type AccessibilityRole,
   Pressable as RNPressable,
   type PressableAndroidRippleConfig,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { easeOutCubic } from './curves';
 
@@ -43,10 +43,14 @@ export function Pressable({
   accessibilityLabel,
   testID,
 }: Props) {
-  const current = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: current.value }] }));
+  const current = useRef(new Animated.Value(1)).current;
   const to = (value: number) => {
-    current.value = withTiming(value, { duration: PRESS_MS, easing: easeOutCubic });
+    Animated.timing(current, {
+      toValue: value,
+      duration: PRESS_MS,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
   };
 
   const onPress = onTap
@@ -58,7 +62,7 @@ export function Pressable({
     : undefined;
 
   return (
-    <Animated.View style={[style, animated]}>
+    <Animated.View style={[style, { transform: [{ scale: current }] }]}>
       <RNPressable
         testID={testID}
         disabled={disabled}

@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
 
 export const easeOutCubic = Easing.out(Easing.cubic);
 export const easeInOutCubic = Easing.inOut(Easing.cubic);
