@@ -135,6 +135,13 @@ describe('HourlyScreen', () => {
     expect(screen.queryByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeNull();
   });
 
+  it('a drag shorter than a step neither clicks nor marks the tip seen', async () => {
+    const { store } = await open();
+    drag(-20, -25);
+    expect([when(), clicks(), store.scrubbed]).toEqual(['화요일 9시', 0, false]);
+    expect(screen.getByTestId('scrub-tip')).toBeTruthy();
+  });
+
   it('stops at the last hour without further clicks', async () => {
     await open();
     drag(-26 * 8, -26 * 12);
