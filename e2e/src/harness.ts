@@ -24,12 +24,37 @@ async function freePort(): Promise<number> {
 export interface Running {
   origin: string;
   dataDir: string;
+  /** Stops the process but keeps its data, for `resume`. */
+  pause(): Promise<void>;
+  /** Starts it again on the same port with the same data. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
 export async function startServer(): Promise<Running> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-e2e-'));
+  let child = await spawnServer(port, dataDir);
+  const halt = async () => {
+    if (child.exitCode !== null) return;
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+  };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dataDir,
+    pause: halt,
+    async resume() {
+      child = await spawnServer(port, dataDir);
+    },
+    async stop() {
+      await halt();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function spawnServer(port: number, dataDir: string): Promise<ChildProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
@@ -60,15 +85,7 @@ export async function startServer(): Promise<Running> {
     if (Date.now() > deadline) throw new Error(`server did not start: ${log}`);
     await new Promise((r) => setTimeout(r, 150));
   }
-  return {
-    origin,
-    dataDir,
-    async stop() {
-      child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  return child;
 }
 
 function chromiumPath(): string {
