@@ -125,6 +125,17 @@ describe('HourlyScreen', () => {
     expect(screen.getByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeTruthy();
   });
 
+  it('shows a dash, no degree sign and no legend marker for an hour without temperature', async () => {
+    await open({ hours: hourRows(5, (i) => (i === 3 ? { t: null } : {})) });
+    expect(screen.getByTestId('hourly-temp')).toHaveTextContent('—');
+    const degrees = () => screen.queryAllByText('°').length;
+    const without = degrees();
+    expect(screen.queryByTestId('temp-marker')).toBeNull();
+    drag(-26);
+    expect(screen.getByTestId('temp-marker')).toBeTruthy();
+    expect(degrees()).toBe(without + 1);
+  });
+
   it('walks one hour per 26 pixels of upward travel, with a click per hour', async () => {
     const { store } = await open();
     drag(-100);

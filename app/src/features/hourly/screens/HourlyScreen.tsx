@@ -393,7 +393,7 @@ const _Head = memo(function _Head({ sel }: { sel: Selected }) {
             style={styles.temp}
             testID="hourly-temp"
           />
-          <Text style={styles.degree}>°</Text>
+          {temp !== undefined && <Text style={styles.degree}>°</Text>}
         </View>
         {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
       </View>

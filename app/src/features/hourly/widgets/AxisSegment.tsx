@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { FONT } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import { HOURLY_AXES, type HourlyAxis } from '../models/stage';
-import { white } from './colors';
+import { QUICK, white } from './colors';
 
 type Props = {
   axis: HourlyAxis;
@@ -39,7 +39,7 @@ type ButtonProps = { label: string; current: boolean; enabled: boolean; onPress:
 function _AxisButton({ label, current, enabled, onPress, testID }: ButtonProps) {
   const on = useSharedValue(current ? 1 : 0);
   useEffect(() => {
-    on.value = withTiming(current ? 1 : 0, { duration: 140 });
+    on.value = withTiming(current ? 1 : 0, QUICK);
   }, [current, on]);
   const fill = useAnimatedStyle(() => ({ opacity: on.value }));
   return (

@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { FONT } from '../../../common/theme';
 import { easeOutCubic } from '../../../common/theme/motion/curves';
 import { rulerGeometry, tickOf } from '../models/ruler';
-import { white } from './colors';
+import { QUICK, white } from './colors';
 
 const MOVE = { duration: 140, easing: easeOutCubic };
 
@@ -74,8 +74,8 @@ const _Tick = memo(function _Tick(p: TickProps) {
   const w = useSharedValue(p.width);
   const h = useSharedValue(p.markHeight);
   useEffect(() => {
-    w.value = withTiming(p.width, { duration: 140 });
-    h.value = withTiming(p.markHeight, { duration: 140 });
+    w.value = withTiming(p.width, QUICK);
+    h.value = withTiming(p.markHeight, QUICK);
   }, [p.width, p.markHeight, w, h]);
   const size = useAnimatedStyle(() => ({ width: w.value, height: h.value }));
   return (

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
+  Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -19,8 +20,8 @@ export const ScrubTip = memo(function ScrubTip() {
   const shown = useSharedValue(0);
   const v = useSharedValue(0);
   useEffect(() => {
-    shown.value = withTiming(1, { duration: 300 });
-    v.value = withRepeat(withTiming(1, { duration: 1400 }), -1, true);
+    shown.value = withTiming(1, { duration: 300, easing: Easing.linear });
+    v.value = withRepeat(withTiming(1, { duration: 1400, easing: Easing.linear }), -1, true);
     return () => {
       cancelAnimation(v);
       cancelAnimation(shown);

@@ -10,7 +10,7 @@ import Animated, {
 
 import { FONT } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
-import { ON_GREEN, white } from './colors';
+import { ON_GREEN, QUICK, white } from './colors';
 import { AirIcon } from './icons';
 
 /** The wind animation's switch in the top bar. */
@@ -18,7 +18,7 @@ export function WindToggle({ on, onToggle }: { on: boolean; onToggle: () => void
   const l10n = useL10n();
   const p = useSharedValue(on ? 1 : 0);
   useEffect(() => {
-    p.value = withTiming(on ? 1 : 0, { duration: 140 });
+    p.value = withTiming(on ? 1 : 0, QUICK);
   }, [on, p]);
   const bright = useAnimatedStyle(() => ({ opacity: interpolate(p.value, [0, 1], [0.45, 0.95]) }));
   const track = useAnimatedStyle(() => ({
