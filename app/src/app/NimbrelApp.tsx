@@ -13,6 +13,12 @@ import { GestureRoot } from './GestureRoot';
 import { appLangProvider, toneProvider } from './providers';
 import { routes, type RootStackParamList } from './routes';
 import { Shell } from './Shell';
+import { lazyView } from './lazy';
+
+// The views' gallery: reached only by its address (#gallery), never from the app's own navigation.
+const Gallery = lazyView(() => import('../common/widgets/Gallery').then((m) => m.Gallery));
+const showGallery = () =>
+  Platform.OS === 'web' && typeof location !== 'undefined' && location.hash === '#gallery';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,14 +39,18 @@ export function NimbrelApp() {
         <L10nProvider value={l10n}>
           <View style={[styles.page, { backgroundColor: PG.isDark ? '#070B14' : '#E9EDF3' }]}>
             <View style={[styles.column, { backgroundColor: PG.bg }]}>
-              <NavigationContainer theme={theme} documentTitle={{ formatter: () => title }}>
-                <Stack.Navigator screenOptions={{ headerShown: false, ...theme.transitions }}>
-                  <Stack.Screen name="Shell" component={Shell} />
-                  {Object.entries(routes).map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component as never} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              {showGallery() ? (
+                <Gallery />
+              ) : (
+                <NavigationContainer theme={theme} documentTitle={{ formatter: () => title }}>
+                  <Stack.Navigator screenOptions={{ headerShown: false, ...theme.transitions }}>
+                    <Stack.Screen name="Shell" component={Shell} />
+                    {Object.entries(routes).map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component as never} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              )}
             </View>
           </View>
         </L10nProvider>

@@ -1,0 +1,69 @@
+// Small steps the browser journeys share: waiting for the tabs, the server's answers, the session token.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** Collects uncaught page errors, so a journey can end by asserting there were none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Waits for the four tabs with home selected. */
+export async function expectHomeTab(page: Page): Promise<void> {
+  await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);
+  await expect.poll(() => page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected')).toBe('true');
+}
+
+/** Waits for the home screen to show its weather (the now card's temperature). */
+export async function expectHomeWeather(page: Page): Promise<string> {
+  const temp = page.getByTestId('home-now-temp');
+  await temp.waitFor({ timeout: 20_000 });
+  await expect.poll(() => temp.innerText()).toMatch(/-?\d/);
+  return temp.innerText();
+}
+
+/** The home place bar's name. */
+export async function homePlaceName(page: Page): Promise<string> {
+  return (await page.getByTestId('home-place').innerText()).trim();
+}
+
+export async function browseWithoutAccount(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
+  await expectHomeTab(page);
+}
+
+/** The bearer token the app keeps in the page's storage, or null. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('token'));
+}
+
+/** A JSON call to the server's API, failing on any status but 2xx. */
+export async function api<T>(
+  origin: string,
+  path: string,
+  opts: { token?: string | null; body?: unknown } = {},
+): Promise<T> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  if (opts.body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${origin}/v1${path}`, {
+    method: opts.body === undefined ? 'GET' : 'POST',
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+export interface Me {
+  user: {
+    id: number;
+    nickname: string | null;
+    auth_by: string | null;
+    place_id: string;
+    cold: number;
+    style: string;
+  };
+}
