@@ -59,6 +59,41 @@ async function startServer() {
   return { origin, stop: () => (child.kill(), fs.rmSync(dataDir, { recursive: true, force: true })) };
 }
 
+// In the page: one wheel step (42 px) per frame, 48 hours forward then back, twice; frame times from rAF.
+async function scrub48() {
+  const stage = [...document.querySelectorAll('[data-testid="hourly-stage"]')].find(
+    (e) => e.offsetParent !== null,
+  );
+  const plan = [];
+  for (let pass = 0; pass < 2; pass++) {
+    for (let i = 0; i < 48; i++) plan.push(42);
+    for (let i = 0; i < 48; i++) plan.push(-42);
+  }
+  const frames = [];
+  let last = performance.now();
+  await new Promise((resolve) => {
+    let i = 0;
+    const tick = (t) => {
+      frames.push(t - last);
+      last = t;
+      if (i < plan.length) {
+        stage.dispatchEvent(new WheelEvent('wheel', { deltaY: plan[i++], bubbles: true }));
+        requestAnimationFrame(tick);
+      } else resolve(undefined);
+    };
+    requestAnimationFrame(tick);
+  });
+  frames.shift();
+  const sorted = [...frames].sort((a, b) => a - b);
+  const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+  return {
+    fps: 1000 / mean,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    steps: plan.length,
+    frames: frames.length,
+  };
+}
+
 async function main() {
   ensureWebBuild();
   const js = firstLoadJs();
@@ -114,44 +149,20 @@ async function main() {
     console.log(
       `first weather painted (4× CPU slowdown): median ${runs[1]} ms of ${runs.join(', ')} ms; budget 1000 ms`,
     );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const hourly = page.getByRole('tab').nth(1);
-    await hourly.click();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('tab').nth(1).click();
+    await page.locator('[data-testid="hourly-when"]:visible').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(800);
-    const fps = await page.evaluate(async () => {
-      const frames = [];
-      let last = performance.now();
-      const stage = document.querySelector('[data-testid="hourly-stage"]') ?? document.body;
-      const box = stage.getBoundingClientRect();
-      const end = last + 3000;
-      await new Promise((resolve) => {
-        const tick = (t) => {
-          frames.push(t - last);
-          last = t;
-          stage.dispatchEvent(
-            new WheelEvent('wheel', {
-              deltaY: 14,
-              clientX: box.left + box.width / 2,
-              clientY: box.top + box.height / 2,
-              bubbles: true,
-            }),
-          );
-          if (t < end) requestAnimationFrame(tick);
-          else resolve(undefined);
-        };
-        requestAnimationFrame(tick);
-      });
-      frames.shift();
-      const sorted = [...frames].sort((a, b) => a - b);
-      return {
-        fps: 1000 / (frames.reduce((a, b) => a + b, 0) / frames.length),
-        p95: sorted[Math.floor(sorted.length * 0.95)],
-      };
-    });
-    console.log(
-      `scrubbing: ${fps.fps.toFixed(1)} fps, 95th percentile frame ${fps.p95.toFixed(1)} ms; budget 60 fps`,
-    );
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const r = await page.evaluate(scrub48);
+      console.log(
+        `scrubbing 48 hours, wind on (${rate}× CPU): ${r.fps.toFixed(1)} fps, 95th percentile frame ${r.p95.toFixed(1)} ms, ` +
+          `${r.steps} steps in ${r.frames} frames; budget 60 fps`,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await browser.close();
     server.stop();
