@@ -134,20 +134,26 @@ async function main() {
 
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Time from the start of navigation to the frame after the temperature first shows.
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (document.querySelector('[data-testid="home-now-temp"]')) {
+          observer.disconnect();
+          requestAnimationFrame(() => (window.__firstWeather = performance.now()));
+        }
+      };
+      const observer = new MutationObserver(seen);
+      observer.observe(document, { childList: true, subtree: true });
+    });
     const runs = [];
-    for (let i = 0; i < 3; i++) {
-      const t0 = Date.now();
+    for (let i = 0; i < 5; i++) {
       await page.reload();
-      // The first weather is the home tab's temperature; until home lands, the tab bar stands in.
-      await page
-        .locator('[data-testid="home-now-temp"], [role="tablist"]')
-        .first()
-        .waitFor({ timeout: 30_000 });
-      runs.push(Date.now() - t0);
+      await page.waitForFunction(() => window.__firstWeather !== undefined, null, { timeout: 30_000 });
+      runs.push(Math.round(await page.evaluate(() => window.__firstWeather)));
     }
     runs.sort((a, b) => a - b);
     console.log(
-      `first weather painted (4× CPU slowdown): median ${runs[1]} ms of ${runs.join(', ')} ms; budget 1000 ms`,
+      `first weather painted (4× CPU slowdown): median ${runs[2]} ms of ${runs.join(', ')} ms; budget 1000 ms`,
     );
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
