@@ -1,5 +1,5 @@
 // Small steps the browser journeys share: waiting for the tabs, the server's answers, the session token.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** Collects uncaught page errors, so a journey can end by asserting there were none. */
@@ -7,6 +7,36 @@ export function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/**
+ * Clicks the centre of an element once it has come to rest and nothing covers it. A plain `click` that
+ * finds its target still moving retries with other scroll alignments, which scrolls the onboarding
+ * pager's clipped track sideways; a finger never does that.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  const page = target.page();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        const here = JSON.stringify(box);
+        const resting = here === last;
+        last = here;
+        if (!box || !resting) return false;
+        return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        });
+      },
+      { timeout: 10_000, interval: 50 },
+    )
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('tap: the target went away');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Waits for the four tabs with home selected. */
@@ -30,7 +60,7 @@ export async function homePlaceName(page: Page): Promise<string> {
 
 export async function browseWithoutAccount(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
-  await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
+  await tap(page.getByRole('button', { name: '계정 없이 둘러보기' }));
   await expectHomeTab(page);
 }
 

@@ -10,6 +10,7 @@ import {
   homePlaceName,
   pageErrors,
   storedToken,
+  tap,
   type Me,
 } from './journeyKit.js';
 
@@ -30,7 +31,7 @@ const kakaoButton = (page: Page) => page.getByRole('button', { name: '카카오�
 
 /** Signs in through the Kakao stand-in's account chooser. */
 async function kakaoSignIn(page: Page, email: string): Promise<void> {
-  await kakaoButton(page).click();
+  await tap(kakaoButton(page));
   await page.getByTestId('standin-email').fill(email);
   await page.getByTestId('standin-ok').click();
 }
@@ -76,36 +77,36 @@ describe('onboarding from an empty profile', () => {
     expect(await agree.isDisabled()).toBe(true);
     // A provider account needs no sandbox note.
     expect(await page.getByText('샌드박스 계정').count()).toBe(0);
-    await page.getByRole('checkbox', { name: '전체 동의' }).click();
+    await tap(page.getByRole('checkbox', { name: '전체 동의' }));
     for (const name of ['이용약관 (필수)', '개인정보 처리방침 (필수)', '위치정보 이용 (필수)']) {
       await page.getByRole('checkbox', { name }).getByTestId('check-on').waitFor();
     }
     await shot(page, 'onboarding-join');
-    await agree.click();
+    await tap(agree);
 
     await heading(page, '뭐라고 부를까?').waitFor();
     await expect.poll(() => mark(page)).toBe('2');
     await page.getByRole('textbox', { name: '닉네임' }).fill('  바람결 ');
     await shot(page, 'onboarding-profile');
-    await page.getByRole('button', { name: '다음' }).click();
+    await tap(page.getByRole('button', { name: '다음' }));
 
     await heading(page, '어디 날씨를 볼까?').waitFor();
     await expect.poll(() => mark(page)).toBe('3');
     const jeju = page.getByRole('button').filter({ hasText: '제주시' });
     // A picked row shows a check mark beside its pin.
     expect(await jeju.locator('svg').count()).toBe(1);
-    await jeju.click();
+    await tap(jeju);
     await expect.poll(() => jeju.locator('svg').count()).toBe(2);
     await shot(page, 'onboarding-place');
-    await page.getByRole('button', { name: '다음' }).click();
+    await tap(page.getByRole('button', { name: '다음' }));
 
     await heading(page, '옷차림 추천을\n맞춰볼게').waitFor();
     await expect.poll(() => mark(page)).toBe('4');
-    await page.getByRole('radio', { name: '추위 많이 탐' }).click();
-    await page.getByRole('radio', { name: '미니멀' }).click();
-    await page.getByRole('checkbox', { name: '여행' }).click();
+    await tap(page.getByRole('radio', { name: '추위 많이 탐' }));
+    await tap(page.getByRole('radio', { name: '미니멀' }));
+    await tap(page.getByRole('checkbox', { name: '여행' }));
     await shot(page, 'onboarding-taste');
-    await page.getByRole('button', { name: '다음' }).click();
+    await tap(page.getByRole('button', { name: '다음' }));
 
     // The invite page sits in the pager but the flow steps over it, so no invite credit can be earned here.
     await heading(page, '어떤 때 알려 줄까?').waitFor();
@@ -113,17 +114,17 @@ describe('onboarding from an empty profile', () => {
     expect(await heading(page, '초대 코드가 있어?').count()).toBe(0);
     const rain = page.getByRole('switch', { name: '비 소식' });
     expect(await rain.isChecked()).toBe(true);
-    await rain.click();
+    await tap(rain);
     await expect.poll(() => rain.isChecked()).toBe(false);
     await shot(page, 'onboarding-alarms');
 
     // Back from the alarms lands on the taste page, again past the invite page.
-    await page.getByRole('button', { name: '뒤로' }).click();
+    await tap(page.getByRole('button', { name: '뒤로' }));
     await heading(page, '옷차림 추천을\n맞춰볼게').waitFor();
-    await page.getByRole('button', { name: '다음' }).click();
+    await tap(page.getByRole('button', { name: '다음' }));
     await heading(page, '어떤 때 알려 줄까?').waitFor();
 
-    await page.getByRole('button', { name: '소미루 만나러 가기' }).click();
+    await tap(page.getByRole('button', { name: '소미루 만나러 가기' }));
     await expectHomeTab(page);
     await expectHomeWeather(page);
     expect(await homePlaceName(page)).toBe('제주시');
@@ -177,7 +178,9 @@ describe('onboarding from an empty profile', () => {
     const page = await ctx.newPage();
     const errors = pageErrors(page);
     await page.goto(server.origin);
-    await kakaoButton(page).click();
+    await kakaoButton(page).waitFor();
+    const before = await kakaoButton(page).boundingBox();
+    await tap(kakaoButton(page));
     for (const id of press) {
       await page.getByTestId('standin-email').waitFor();
       await page.getByTestId(id).click();
@@ -185,6 +188,7 @@ describe('onboarding from an empty profile', () => {
     await page.getByTestId('standin-chooser').waitFor({ state: 'detached' });
 
     await expect.poll(() => kakaoButton(page).isEnabled()).toBe(true);
+    expect((await kakaoButton(page).boundingBox())?.x).toBe(before?.x);
     if (alert === undefined) expect(await page.getByRole('alert').count()).toBe(0);
     else expect(await page.getByRole('alert').innerText()).toContain(alert);
     expect(await page.getByRole('progressbar').count()).toBe(0);
@@ -192,7 +196,7 @@ describe('onboarding from an empty profile', () => {
     await shot(page, `onboarding-intro-${press.length === 1 ? 'cancelled' : 'failed'}`);
 
     // The intro still works: browsing goes on to the tabs.
-    await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
+    await tap(page.getByRole('button', { name: '계정 없이 둘러보기' }));
     await expectHomeTab(page);
     expect(errors).toEqual([]);
     await ctx.close();
