@@ -110,14 +110,10 @@ export function future<T>(
   };
 }
 
-/**
- * A controller: state plus operations. Each build makes a fresh instance, so an operation that
- * awaits and then finds `this.ref.mounted` false knows its holder moved on.
- */
-export abstract class Controller<S> {
+/** What both kinds of controller share: their state lives in the holder, and a retired build writes nothing. */
+abstract class ControllerBase<S> {
   /** @internal */ hooks!: RuntimeHooks<S>;
   constructor(protected readonly ref: Ref) {}
-  abstract build(): S;
   get state(): S {
     return this.hooks.get();
   }
@@ -127,8 +123,46 @@ export abstract class Controller<S> {
   }
 }
 
+/**
+ * A controller: state plus operations. Each build makes a fresh instance, so an operation that
+ * awaits and then finds `this.ref.mounted` false knows its holder moved on.
+ */
+export abstract class Controller<S> extends ControllerBase<S> {
+  abstract build(): S;
+}
+
+/** A controller whose state is an asynchronous value; its build runs like a future's. */
+export abstract class AsyncController<T> extends ControllerBase<AsyncValue<T>> {
+  abstract build(): Promise<T>;
+  /** Discards the value and builds again, keeping the last data meanwhile. */
+  reload(): void {
+    if (this.ref.mounted) this.ref.invalidateSelf();
+  }
+}
+
+// The async kind first: a plain controller has no `reload`, an async one would also fit the plain shape.
 type StateOf<C> =
-  C extends Controller<infer S> ? S : C extends AsyncController<infer T> ? AsyncValue<T> : never;
+  C extends AsyncController<infer T> ? AsyncValue<T> : C extends Controller<infer S> ? S : never;
+
+function controllerHolder<S, C>(
+  kind: 'controller' | 'asyncController',
+  name: string,
+  lifetime: Lifetime,
+  make: (ref: Ref) => C,
+): ControllerHolder<S, C> {
+  return {
+    name,
+    lifetime,
+    atom: makeAtom<S>(),
+    kind,
+    create: (ref, hooks) => {
+      const ctl = make(ref) as unknown as ControllerBase<S>;
+      ctl.hooks = hooks;
+      const state = kind === 'controller' ? (ctl as Controller<S>).build() : (AsyncValue.loading() as S);
+      return { state, ctl };
+    },
+  };
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function controller<C extends Controller<any>>(
@@ -136,34 +170,7 @@ export function controller<C extends Controller<any>>(
   lifetime: Lifetime,
   make: (ref: Ref) => C,
 ): ControllerHolder<StateOf<C>, C> {
-  return {
-    name,
-    lifetime,
-    atom: makeAtom<StateOf<C>>(),
-    kind: 'controller',
-    create: (ref, hooks) => {
-      const ctl = make(ref);
-      ctl.hooks = hooks;
-      return { state: ctl.build(), ctl };
-    },
-  };
-}
-
-/** A controller whose state is an asynchronous value; its build runs like a future's. */
-export abstract class AsyncController<T> {
-  /** @internal */ hooks!: RuntimeHooks<AsyncValue<T>>;
-  constructor(protected readonly ref: Ref) {}
-  abstract build(): Promise<T>;
-  get state(): AsyncValue<T> {
-    return this.hooks.get();
-  }
-  protected set state(next: AsyncValue<T>) {
-    if (this.ref.mounted) this.hooks.set(next);
-  }
-  /** Discards the value and builds again, keeping the last data meanwhile. */
-  reload(): void {
-    if (this.ref.mounted) this.ref.invalidateSelf();
-  }
+  return controllerHolder<StateOf<C>, C>('controller', name, lifetime, make);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -172,17 +179,7 @@ export function asyncController<C extends AsyncController<any>>(
   lifetime: Lifetime,
   make: (ref: Ref) => C,
 ): ControllerHolder<StateOf<C>, C> {
-  return {
-    name,
-    lifetime,
-    atom: makeAtom<StateOf<C>>(),
-    kind: 'asyncController',
-    create: (ref, hooks) => {
-      const ctl = make(ref);
-      ctl.hooks = hooks;
-      return { state: AsyncValue.loading() as StateOf<C>, ctl };
-    },
-  };
+  return controllerHolder<StateOf<C>, C>('asyncController', name, lifetime, make);
 }
 
 /** One holder per distinct argument; equal arguments (by their JSON form) share one instance. */
