@@ -39,6 +39,20 @@ export async function tap(target: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Waits until the element and all its ancestors have faded fully in, so a screenshot shows it. */
+export async function opaque(target: Locator): Promise<void> {
+  await target.waitFor();
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        let alpha = 1;
+        for (let n: Element | null = el; n; n = n.parentElement) alpha *= Number(getComputedStyle(n).opacity);
+        return alpha;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Waits for the four tabs with home selected. */
 export async function expectHomeTab(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);

@@ -8,6 +8,7 @@ import {
   expectHomeTab,
   expectHomeWeather,
   homePlaceName,
+  opaque,
   pageErrors,
   storedToken,
   tap,
@@ -65,7 +66,7 @@ describe('onboarding from an empty profile', () => {
     const page = await ctx.newPage();
     const errors = pageErrors(page);
     await page.goto(server.origin);
-    await kakaoButton(page).waitFor();
+    await opaque(page.getByRole('button', { name: '계정 없이 둘러보기' }));
     await shot(page, 'onboarding-intro');
 
     await kakaoSignIn(page, 'walker@example.com');
