@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** 0xAARRGGBB → an RN colour string ('#RRGGBB' when opaque, else rgba()). */
 export function argb(value: number): string {
   const a = Math.floor(value / 0x1000000) & 0xff;
@@ -148,3 +150,6 @@ export function toBoxShadow(shadows: readonly Shadow[]): string {
     .map((s) => `${s.offset.x}px ${s.offset.y}px ${s.blur}px ${s.spread}px ${s.color}`)
     .join(', ');
 }
+
+/** Fields that sit inside a card draw no browser focus ring of their own (web only). */
+export const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : {};

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { GoogleLabel, Social } from '../../../core/services/signin/credential';
 import { useL10n } from '../../../l10n';
@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   },
   google: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#747775', borderRadius: 27 },
   googleText: {
-    fontFamily: 'Roboto',
+    // Android has Roboto; the web build ships only Pretendard.
+    fontFamily: Platform.OS === 'web' ? 'Roboto, Pretendard, sans-serif' : 'Roboto',
     fontSize: 14,
     fontWeight: '500',
     color: '#1F1F1F',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
-import { FONT, PG } from '../../../common/theme';
+import { FONT, NO_FOCUS_RING, PG } from '../../../common/theme';
 import { Card2, MissingNote } from '../../../common/widgets';
 import { OnboardPage, OnboardPrimaryButton, OnboardTextButton } from '../widgets/OnboardPage';
 import { useOnboard } from './useOnboard';
@@ -85,6 +85,7 @@ export function InviteStep({ next }: { next: () => void }) {
 
 const styles = StyleSheet.create({
   code: {
+    ...NO_FOCUS_RING,
     fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
     fontSize: 30,
     fontWeight: '700',

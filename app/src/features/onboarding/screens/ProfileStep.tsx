@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FONT, PG } from '../../../common/theme';
+import { FONT, NO_FOCUS_RING, PG } from '../../../common/theme';
 import { Card2, Nimbrel } from '../../../common/widgets';
 import { Chip, Divider, OnboardPage, OnboardPrimaryButton } from '../widgets/OnboardPage';
 import { useOnboard } from './useOnboard';
@@ -81,6 +81,6 @@ export function ProfileStep({ next }: { next: () => void }) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  input: { fontFamily: FONT, fontSize: 18, fontWeight: '700', paddingVertical: 10 },
+  input: { fontFamily: FONT, fontSize: 18, fontWeight: '700', paddingVertical: 10, ...NO_FOCUS_RING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 10 },
 });

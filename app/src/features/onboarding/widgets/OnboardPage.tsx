@@ -51,7 +51,8 @@ export function OnboardPrimaryButton({ label, onPressed, busy = false }: Primary
       <RNPressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled}
+        aria-busy={busy}
         disabled={!enabled}
         onPress={onPressed}
         style={({ pressed }) => [
@@ -84,7 +85,7 @@ export function OnboardTextButton({
   return (
     <RNPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: onPressed === undefined }}
+      aria-disabled={onPressed === undefined}
       disabled={onPressed === undefined}
       onPress={onPressed}
       style={styles.textButton}
@@ -114,7 +115,7 @@ export function AgreeCheck({ label, value, onChanged, strong = false, note, onVi
       <RNPressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onChanged(!value)}
         style={styles.agreeMain}
       >
@@ -156,7 +157,8 @@ export function Pill({
     <RNPressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.pill,
@@ -188,7 +190,8 @@ export function Chip({
     <RNPressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.chip,

@@ -27,7 +27,9 @@ export function ProgressMarks({ index }: { index: number }) {
     <View
       style={styles.row}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: MARKED_PAGES.length, now }}
+      aria-valuemin={1}
+      aria-valuemax={MARKED_PAGES.length}
+      aria-valuenow={now}
     >
       {marks.map((m, i) => (
         <Mark key={i} wide={m.wide} on={m.on} />

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT, PG } from '../../../common/theme';
+import { FONT, NO_FOCUS_RING, PG } from '../../../common/theme';
 import { Card2, MissingNote, SecTitle } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
@@ -188,7 +188,7 @@ function _ZonePicker({ regionId, onPick }: { regionId: string | undefined; onPic
               <RNPressable
                 key={z.id}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => {
                   selectionClick();
                   onPick(z.id);
@@ -237,13 +237,14 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 4 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth },
   field: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, fontFamily: FONT, fontSize: 15, paddingVertical: 6 },
+  input: { flex: 1, fontFamily: FONT, fontSize: 15, paddingVertical: 6, ...NO_FOCUS_RING },
   result: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 12 },
   grow: { flex: 1 },
   strong: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
   small: { fontFamily: FONT, fontSize: 12 },
   label: { fontFamily: FONT, fontSize: 13, marginTop: 14, marginBottom: 6 },
   nameInput: {
+    ...NO_FOCUS_RING,
     fontFamily: FONT,
     fontSize: 15,
     borderWidth: 1,

@@ -107,7 +107,7 @@ function _StepRow({ place, picked, onTap }: { place: Place; picked: boolean; onT
   return (
     <RNPressable
       accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       onPress={onTap}
       style={[styles.row, styles.placeRow]}
     >

@@ -77,7 +77,7 @@ function _PlaceRow({ place, onPicked }: { place: Place; onPicked: () => void }) 
 
   return (
     <Pressable onTap={tap} accessibilityRole="button">
-      <View style={styles.row} accessibilityState={{ selected: isSelected }}>
+      <View style={styles.row} aria-selected={isSelected}>
         <PinIcon color={isSelected ? BLUE : PG.ink4} />
         <View style={styles.rowText}>
           <Text

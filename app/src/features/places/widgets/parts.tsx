@@ -66,7 +66,7 @@ export function OutlinedButton({ label, onPress, disabled, icon }: ButtonProps) 
   return (
     <RNPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.outlined, { borderColor: PG.line2, opacity: disabled ? 0.45 : 1 }]}
@@ -83,7 +83,8 @@ export function FilledButton({ label, onPress, disabled, busy }: ButtonProps) {
     <RNPressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.filled, { opacity: disabled ? 0.45 : 1 }]}
