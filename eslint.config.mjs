@@ -37,7 +37,7 @@ export default tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
-      'app/dist/**',
+      'app/dist*/**',
       'app/.expo/**',
       'e2e/artifacts/**',
       'bench/artifacts/**',

@@ -88,7 +88,10 @@ export function ensureWebBuild() {
     console.error('Copying the web fonts failed');
     process.exit(1);
   }
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  // Built beside and swapped in whole, so a server already serving the old build never sees half a one.
+  const fresh = `${distDir}.building`;
+  fs.rmSync(fresh, { recursive: true, force: true });
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh, '--clear'], {
     cwd: appDir,
     // Tree shaking keeps the first load inside its budget.
     env: {
@@ -103,7 +106,12 @@ export function ensureWebBuild() {
     console.error('The web build failed');
     process.exit(1);
   }
-  fs.writeFileSync(stamp, want);
+  fs.writeFileSync(path.join(fresh, '.sources'), want);
+  const old = `${distDir}.old`;
+  fs.rmSync(old, { recursive: true, force: true });
+  if (fs.existsSync(distDir)) fs.renameSync(distDir, old);
+  fs.renameSync(fresh, distDir);
+  fs.rmSync(old, { recursive: true, force: true });
 }
 
 /** Chromium from CHROMIUM_PATH or PATH, or undefined. */
