@@ -46,6 +46,26 @@ describe('Appear', () => {
     expect(getAnimatedStyle(view()).opacity).toBe(1);
   });
 
+  it.each([
+    [100, 'waits only the rest of its slot', 60],
+    [400, 'starts at once once its slot has passed', 0],
+  ])('mounted %i ms into its sequence %s', (late, _what, wait) => {
+    const since = Date.now();
+    advance(late);
+    render(
+      <Appear index={4} since={since}>
+        <Text>hi</Text>
+      </Appear>,
+    );
+    const view = () => screen.getByText('hi').parent!.parent!;
+    if (wait > 0) {
+      advance(wait - 10);
+      expect(getAnimatedStyle(view()).opacity).toBe(0);
+    }
+    advance(40);
+    expect(getAnimatedStyle(view()).opacity).toBeGreaterThan(0);
+  });
+
   it('still animates under reduced motion', () => {
     reduced.mockReturnValue(true);
     render(

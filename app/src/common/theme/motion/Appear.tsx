@@ -9,10 +9,16 @@ export function appearDelay(index: number): number {
   return staggerIndex(index) * 45;
 }
 
-type Props = { index: number; children: ReactNode; style?: StyleProp<ViewStyle> };
+type Props = {
+  index: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** When the staggered sequence began (Date.now()); a view mounted later keeps its place in it. */
+  since?: number;
+};
 
 /** Staggered entrance: fades in while rising from 4 % of its own height below. */
-export function Appear({ index, children, style }: Props) {
+export function Appear({ index, children, style, since }: Props) {
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
 
@@ -20,7 +26,7 @@ export function Appear({ index, children, style }: Props) {
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: APPEAR_MS,
-      delay: appearDelay(index),
+      delay: Math.max(0, appearDelay(index) - (since === undefined ? 0 : Date.now() - since)),
       easing: easeOutCubic,
       useNativeDriver: false,
     });

@@ -22,7 +22,11 @@ afterEach(() => {
   PG.setMode('light');
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+// The lower sections join a frame after the top, so a load takes two rounds to show in full.
+const settle = async () => {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await act(() => jest.advanceTimersByTimeAsync(50));
+};
 
 async function showHome(lang: 'ko' | 'en' = 'ko', prefs: Record<string, unknown> = {}) {
   const h = await homeScope(prefs);
@@ -63,6 +67,16 @@ describe('HomeV2', () => {
     expect(screen.getByText('강남구')).toBeTruthy();
     expect(screen.getByTestId('home-now-temp')).toHaveTextContent('21');
     expect(screen.getByTestId('home-bubble')).toHaveTextContent('오늘 날씨 괜찮아');
+  });
+
+  it('paints the place bar and the temperature first, the sections below a frame later', async () => {
+    const h = await homeScope();
+    renderIn(h.scope, <HomeV2 />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(sectionOrder()).toEqual(['home-place', 'home-now-card']);
+    expect(screen.getByTestId('home-now-temp')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(sectionOrder()).toHaveLength(8);
   });
 
   it('leaves out the event banner while there is no event', async () => {

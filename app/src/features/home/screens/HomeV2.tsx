@@ -84,6 +84,14 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   const event = useWatch(launchEventProvider).data;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [refreshing, setRefreshing] = useState(false);
+  // The first frame carries only the top of the page; the sections below join on the next one.
+  const [whole, setWhole] = useState(false);
+  const since = useRef(Date.now()).current;
+  useEffect(() => {
+    if (whole) return;
+    const id = requestAnimationFrame(() => setWhole(true));
+    return () => cancelAnimationFrame(id);
+  }, [whole]);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -118,6 +126,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   ];
   if (failed) sections.push(['stale', <StaleWarning text={weatherFailureText(failure, l10n)} />]);
   sections.push(['now', <HomeNowCard bundle={bundle} tone={sky} />]);
+  const top = sections.length;
   // Sections with nothing to show take no entrance number.
   if (activityScores(bundle).length > 0) {
     sections.push([
@@ -141,8 +150,8 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
     <View style={styles.fill} testID="home">
       <LinearGradient colors={sky.background} style={StyleSheet.absoluteFill} />
       <HomeScroll refreshing={refreshing} onRefresh={() => void refresh()} contentStyle={styles.list}>
-        {sections.map(([key, node], i) => (
-          <Appear key={key} index={i}>
+        {(whole ? sections : sections.slice(0, top)).map(([key, node], i) => (
+          <Appear key={key} index={i} since={since}>
             {node}
           </Appear>
         ))}
