@@ -1,30 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launch, phone, shot, startServer, type Running } from './harness.js';
+import { phone, sharedStack, shot } from './harness.js';
 
-let server: Running;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const stack = sharedStack();
 
 describe('views gallery', () => {
   it('shows every common view in both tones', async () => {
-    const ctx = await phone(browser, { locale: 'ko-KR' });
+    const ctx = await phone(stack.browser, { locale: 'ko-KR' });
     const page = await ctx.newPage();
     // Tall enough that the whole gallery is in one picture.
     await page.setViewportSize({ width: 390, height: 3600 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.origin}/#gallery`);
+    await page.goto(`${stack.server.origin}/#gallery`);
     await page.getByTestId('gallery-light').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(900);
     await shot(page, 'gallery-light');

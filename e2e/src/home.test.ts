@@ -1,20 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launch, phone, shot, startServer, type Running } from './harness.js';
+import { phone, sharedStack, shot } from './harness.js';
 
-let server: Running;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const stack = sharedStack();
 
 const themeColor = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
@@ -32,9 +21,9 @@ async function pull(page: Page) {
 
 describe('home tab', () => {
   it('shows the weather, flips the tone and degrades while the server is away', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
 
     await page.getByTestId('home-now-temp').waitFor({ timeout: 20_000 });
@@ -54,7 +43,7 @@ describe('home tab', () => {
     await page.waitForTimeout(300);
     await shot(page, 'home-dark-ko');
 
-    await server.pause();
+    await stack.server.pause();
     await pull(page);
     await page.getByTestId('home-stale').waitFor({ timeout: 25_000 });
     // The last bundle stays below the warning.
@@ -65,16 +54,16 @@ describe('home tab', () => {
     await page.waitForTimeout(400);
     await shot(page, 'home-stale');
 
-    await server.resume();
+    await stack.server.resume();
     await page.getByTestId('home-refresh').click();
     await expect.poll(() => page.getByTestId('home-stale').count(), { timeout: 20_000 }).toBe(0);
     await ctx.close();
   });
 
   it('speaks English and keeps Korean place names', async () => {
-    const ctx = await phone(browser, { locale: 'en-US' });
+    const ctx = await phone(stack.browser, { locale: 'en-US' });
     const page = await ctx.newPage();
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await page.getByRole('button', { name: 'Browse without an account' }).click();
     await page.getByTestId('home-now-temp').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('home-place').innerText()).toContain('강남구');

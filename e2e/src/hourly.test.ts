@@ -1,20 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launch, phone, shot, startServer, type Running } from './harness.js';
+import { phone, sharedStack, shot } from './harness.js';
 
-let server: Running;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const stack = sharedStack();
 
 // Hidden tabs stay in the page; only the visible copy counts.
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
@@ -53,13 +42,13 @@ const whenText = (page: Page) => visible(page, 'hourly-when').innerText();
 describe('hourly tab', () => {
   it('scrubs by wheel, switches to the week and explains the index', async () => {
     // Chromium's touch emulation turns the mouse into a finger, so the wheel is tried without it.
-    const ctx = await browser.newContext({
+    const ctx = await stack.browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'ko-KR',
       timezoneId: 'Asia/Seoul',
     });
     const page = await ctx.newPage();
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
     await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
     await openHourly(page);
@@ -98,9 +87,9 @@ describe('hourly tab', () => {
   });
 
   it('follows a finger: dragging up walks to later hours', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
     await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
     await openHourly(page);
@@ -114,9 +103,9 @@ describe('hourly tab', () => {
   });
 
   it('speaks English', async () => {
-    const ctx = await phone(browser, { locale: 'en-US' });
+    const ctx = await phone(stack.browser, { locale: 'en-US' });
     const page = await ctx.newPage();
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await page.getByRole('button', { name: 'Browse without an account' }).click();
     await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
     await openHourly(page);

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launch, phone, shot, startServer, type Running } from './harness.js';
+import { phone, sharedStack, shot } from './harness.js';
 import {
   api,
   browseWithoutAccount,
@@ -15,18 +15,7 @@ import {
   type Me,
 } from './journeyKit.js';
 
-let server: Running;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const stack = sharedStack();
 
 const kakaoButton = (page: Page) => page.getByRole('button', { name: '카카오로 계속하기' });
 
@@ -47,14 +36,14 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name }
 
 describe('onboarding from an empty profile', () => {
   it('browses without an account and lands on home with a sandbox account', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     const errors = pageErrors(page);
-    await browseWithoutAccount(page, server.origin);
+    await browseWithoutAccount(page, stack.server.origin);
     await expectHomeWeather(page);
     await shot(page, 'onboarding-browse-home');
 
-    const { user } = await api<Me>(server.origin, '/me', { token: await storedToken(page) });
+    const { user } = await api<Me>(stack.server.origin, '/me', { token: await storedToken(page) });
     expect(user.auth_by).toBeNull();
     expect(user.nickname).toBe('소미루친구');
     expect(errors).toEqual([]);
@@ -62,10 +51,10 @@ describe('onboarding from an empty profile', () => {
   });
 
   it('walks every step with a new Kakao account and lands on the tabs', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     const errors = pageErrors(page);
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await opaque(page.getByRole('button', { name: '계정 없이 둘러보기' }));
     await shot(page, 'onboarding-intro');
 
@@ -132,10 +121,10 @@ describe('onboarding from an empty profile', () => {
     await shot(page, 'onboarding-done-home');
 
     const token = await storedToken(page);
-    const { user } = await api<Me>(server.origin, '/me', { token });
+    const { user } = await api<Me>(stack.server.origin, '/me', { token });
     expect(user).toMatchObject({ nickname: '바람결', place_id: 'jeju-jeju', cold: 1, style: 'minimal' });
     expect(user.auth_by).toMatch(/^kakao:/);
-    const points = await api<{ ledger: { rule_code: string }[] }>(server.origin, '/points', { token });
+    const points = await api<{ ledger: { rule_code: string }[] }>(stack.server.origin, '/points', { token });
     expect(points.ledger.map((e) => e.rule_code)).toContain('signup');
     expect(errors).toEqual([]);
     await ctx.close();
@@ -144,25 +133,25 @@ describe('onboarding from an empty profile', () => {
   it('resumes an existing Kakao account on a second run and skips the steps', async () => {
     // The account a first run made: a Kakao login and a saved profile.
     const email = 'returning@example.com';
-    const { token: kakao } = await api<{ token: string }>(server.origin, '/dev-auth/kakao/token', {
+    const { token: kakao } = await api<{ token: string }>(stack.server.origin, '/dev-auth/kakao/token', {
       body: { email, name: '' },
     });
-    const first = await api<{ token: string; user: Me['user'] }>(server.origin, '/auth/kakao', {
+    const first = await api<{ token: string; user: Me['user'] }>(stack.server.origin, '/auth/kakao', {
       body: { token: kakao, nonce: '', name: '', code: '' },
     });
-    await api(server.origin, '/me/profile', { token: first.token, body: { nickname: '다시왔어' } });
+    await api(stack.server.origin, '/me/profile', { token: first.token, body: { nickname: '다시왔어' } });
 
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     const errors = pageErrors(page);
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await kakaoSignIn(page, email);
     await expectHomeTab(page);
     // Straight from the intro to the tabs: no step was shown.
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await shot(page, 'onboarding-resumed-home');
 
-    const { user } = await api<Me>(server.origin, '/me', { token: await storedToken(page) });
+    const { user } = await api<Me>(stack.server.origin, '/me', { token: await storedToken(page) });
     expect(user.id).toBe(first.user.id);
     expect(user.nickname).toBe('다시왔어');
     expect(await page.evaluate(() => localStorage.getItem('nickname'))).toContain('다시왔어');
@@ -175,10 +164,10 @@ describe('onboarding from an empty profile', () => {
     // A failed KakaoTalk sign-in falls through to the account page, whose failure is shown.
     { outcome: 'failed', press: ['standin-fail', 'standin-fail'], alert: 'Kakao stand-in failed' },
   ])('a $outcome Kakao sign-in stays on the intro', async ({ press, alert }) => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     const errors = pageErrors(page);
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await kakaoButton(page).waitFor();
     const before = await kakaoButton(page).boundingBox();
     await tap(kakaoButton(page));

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launch, phone, shot, startServer, type Running } from './harness.js';
+import { phone, sharedStack, shot } from './harness.js';
 import {
   api,
   browseWithoutAccount,
@@ -13,18 +13,7 @@ import {
   tap,
 } from './journeyKit.js';
 
-let server: Running;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const stack = sharedStack();
 
 /** A row of the places list (or of the search results) by the place's name. */
 const row = (page: Page, name: string) => page.getByRole('button').filter({ hasText: name });
@@ -52,7 +41,7 @@ async function addPicked(page: Page, name: string, shotName: string): Promise<vo
 }
 
 async function serverPlaceNames(page: Page): Promise<string[]> {
-  const { places } = await api<{ places: { name: string }[] }>(server.origin, '/places', {
+  const { places } = await api<{ places: { name: string }[] }>(stack.server.origin, '/places', {
     token: await storedToken(page),
   });
   return places.map((p) => p.name);
@@ -60,10 +49,10 @@ async function serverPlaceNames(page: Page): Promise<string[]> {
 
 describe('places from the home place bar', () => {
   it('adds a place found by its Korean name, selects it, and home shows its weather', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     const errors = pageErrors(page);
-    await browseWithoutAccount(page, server.origin);
+    await browseWithoutAccount(page, stack.server.origin);
     await expectHomeWeather(page);
     expect(await homePlaceName(page)).toBe('강남구');
 
@@ -93,12 +82,13 @@ describe('places from the home place bar', () => {
     { permission: 'granted', shows: '서울특별시 마포구' },
     { permission: 'refused', shows: '위치 권한이 없어요. 권한을 켜거나 이름으로 찾아 주세요.' },
   ])('uses the position when location is $permission', async ({ permission, shows }) => {
-    const ctx: BrowserContext = await phone(browser);
+    const ctx: BrowserContext = await phone(stack.browser);
     await ctx.setGeolocation(MAPO);
-    if (permission === 'granted') await ctx.grantPermissions(['geolocation'], { origin: server.origin });
+    if (permission === 'granted')
+      await ctx.grantPermissions(['geolocation'], { origin: stack.server.origin });
     const page = await ctx.newPage();
     const errors = pageErrors(page);
-    await browseWithoutAccount(page, server.origin);
+    await browseWithoutAccount(page, stack.server.origin);
 
     await openAddPlace(page);
     await tap(page.getByRole('button', { name: '내 위치로 설정하기' }));

@@ -1,28 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launch, phone, shot, startServer, type Running } from './harness.js';
+import { phone, sharedStack, shot } from './harness.js';
 
-let server: Running;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const stack = sharedStack();
 
 describe('first start', () => {
   it('passes the boot wait and onboarding, lands on home and switches tabs', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
 
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
     const tabs = page.getByRole('tab');
@@ -46,9 +34,9 @@ describe('first start', () => {
   });
 
   it('speaks English on an English device', async () => {
-    const ctx = await phone(browser, { locale: 'en-US' });
+    const ctx = await phone(stack.browser, { locale: 'en-US' });
     const page = await ctx.newPage();
-    await page.goto(server.origin);
+    await page.goto(stack.server.origin);
     await page.getByRole('button', { name: 'Browse without an account' }).click();
     await expect.poll(() => page.getByRole('tab', { name: 'Home' }).count(), { timeout: 20_000 }).toBe(1);
     expect(await page.title()).toBe('Nimbrel');
