@@ -10,10 +10,10 @@ import { bootProvider, shellTabProvider } from '../providers';
 import { Shell } from '../Shell';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
-// The shell needs of onboarding only a view that can finish; the flow has tests of its own.
-jest.mock('../../features/onboarding/screens/OnboardFlow', () => {
+// The shell needs of onboarding and of the hourly stage only a view; both have tests of their own.
+jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
-  return { OnboardFlow: () => <View testID="onboard-pager" /> };
+  return { OnboardFlow: () => <View testID="onboard-pager" />, HourlyTab: () => <View /> };
 });
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
