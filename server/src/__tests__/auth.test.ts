@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { generateKeyPairSync, sign } from 'node:crypto';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { googleVerifier, kakaoVerifier, naverVerifier } from '../auth/realVerifiers.js';
 import { type Harness, harness } from './harness.js';
@@ -71,6 +73,21 @@ describe('provider sign-in with the development provider', () => {
     expect(res.body.linked).toBe(false);
     expect(res.body.user.id).toBe(existing.body.user.id);
     expect((await h.call('GET', '/v1/me', { token: sandbox })).body.user.auth_by).toBeNull();
+  });
+
+  it('a link whose new token cannot be written leaves the sandbox account and its token as they were', async () => {
+    const h = await harness();
+    const sandbox = await h.sandbox('하늘');
+    const kakao = await h.devToken('kakao', 'a@b.kr');
+    const db = new Database(path.join(h.dataDir, 'nimbrel.db'));
+    db.exec("CREATE TRIGGER no_tokens BEFORE INSERT ON tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    expect((await h.call('POST', '/v1/auth/kakao', { body: kakaoBody(kakao, sandbox) })).status).toBe(500);
+    db.exec('DROP TRIGGER no_tokens');
+    db.close();
+    expect((await h.call('GET', '/v1/me', { token: sandbox })).body.user).toMatchObject({ auth_by: null });
+    expect((await h.call('POST', '/v1/auth/kakao/check', { body: kakaoBody(kakao) })).body.exists).toBe(
+      false,
+    );
   });
 
   it('an Apple token carries the hashed nonce and needs the raw one', async () => {

@@ -90,20 +90,21 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       const sandboxUser = sandboxToken ? userOfToken(db, sandboxToken) : undefined;
       if (sandboxToken && sandboxUser === undefined) throw unauthorized('sandbox token is not valid');
       const now = ctx.now();
+      // The token is written with the account change: a failure never leaves the sandbox token revoked alone.
+      const withToken = (id: number, linked: boolean) => ({ id, linked, token: issueToken(db, id, now) });
       const outcome = db.transaction(() => {
         const existing = userByAuth(db, authBy);
-        if (existing) return { id: existing.id, linked: false };
+        if (existing) return withToken(existing.id, false);
         const sandbox = sandboxUser !== undefined ? userById(db, sandboxUser) : undefined;
         if (sandbox && sandbox.auth_by === null) {
           // The sandbox account becomes the provider account; its data and points stay with it.
           db.prepare('UPDATE users SET auth_by = ? WHERE id = ?').run(authBy, sandbox.id);
           revokeToken(db, sandboxToken);
-          return { id: sandbox.id, linked: true };
+          return withToken(sandbox.id, true);
         }
-        return { id: createUser(db, now, { nickname: null, authBy }), linked: false };
+        return withToken(createUser(db, now, { nickname: null, authBy }), false);
       })();
-      const token = issueToken(db, outcome.id, now);
-      return { token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
+      return { token: outcome.token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
     });
   }
 
