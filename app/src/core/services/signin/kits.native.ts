@@ -104,9 +104,10 @@ function kakaoKit(): KakaoKit {
     }
   };
   return {
-    // A kit without the query goes straight to its own login, which picks KakaoTalk itself.
+    // A kit without the query counts as having KakaoTalk: its own login picks KakaoTalk when
+    // installed and the account page otherwise.
     isKakaoTalkInstalled: async () =>
-      typeof mod()?.isKakaoTalkInstalled === 'function' &&
+      typeof mod()?.isKakaoTalkInstalled !== 'function' ||
       Boolean(await fn(mod(), KAKAO, 'isKakaoTalkInstalled')()),
     loginWithKakaoTalk: () => token('login'),
     loginWithKakaoAccount: () => token('loginWithKakaoAccount'),

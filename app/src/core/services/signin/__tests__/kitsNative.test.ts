@@ -50,6 +50,28 @@ describe('native kits', () => {
   });
 
   it.each([
+    ['a success', { accessToken: 'talk-token' }, undefined, 'talk-token', 0],
+    ['a failure falls through to the account page', undefined, coded('E_UNKNOWN'), 'account-token', 1],
+  ])(
+    'Kakao without the KakaoTalk query: %s of its own login',
+    async (_name, answer, failure, token, pages) => {
+      const kit: Partial<typeof mockKakao> = mockKakao;
+      const query = mockKakao.isKakaoTalkInstalled;
+      delete kit.isKakaoTalkInstalled;
+      try {
+        if (failure) mockKakao.login.mockRejectedValue(failure);
+        else mockKakao.login.mockResolvedValue(answer);
+        mockKakao.loginWithKakaoAccount.mockResolvedValue({ accessToken: 'account-token' });
+        expect((await (await social()).signIn('kakao'))?.token).toBe(token);
+        expect(mockKakao.login).toHaveBeenCalledTimes(1);
+        expect(mockKakao.loginWithKakaoAccount).toHaveBeenCalledTimes(pages);
+      } finally {
+        kit.isKakaoTalkInstalled = query;
+      }
+    },
+  );
+
+  it.each([
     ['success', { isSuccess: true, successResponse: { accessToken: 'nt' } }, 'nt'],
     [
       'a cancel',
