@@ -84,12 +84,18 @@ function googleKit(): GoogleKit {
   };
 }
 
-// The kit rejects with a code; the cancellation codes become the kit's own cancellation.
+// The cancellation codes become the kit's own cancellation. The registry kit rejects everything
+// with its module name as the code, so there only the SDK's message tells a cancel or a refusal.
 function kakaoError(e: unknown): unknown {
   const code = codeOf(e);
+  const message = e instanceof Error ? e.message : '';
   if (code === 'CANCELED' || code === 'E_CANCELLED_OPERATION') return new PlatformError('CANCELED');
-  if (/cancel/i.test(code)) return new KakaoClientError('cancelled', String(e));
-  if (/access_denied|accessdenied/i.test(code)) return new KakaoAuthError('accessDenied', String(e));
+  if (/cancel/i.test(code) || /^user cancell?ed/i.test(message)) {
+    return new KakaoClientError('cancelled', String(e));
+  }
+  if (/access_denied|accessdenied/i.test(code) || /access_denied|denied access/i.test(message)) {
+    return new KakaoAuthError('accessDenied', String(e));
+  }
   return e;
 }
 

@@ -28,6 +28,8 @@ jest.mock(
 );
 
 const coded = (code: string) => Object.assign(new Error(code), { code });
+// The registry kit rejects every failure with its module name as the code and the SDK's message.
+const kitError = (message: string) => Object.assign(new Error(message), { code: 'RNKakaoLogins' });
 
 async function social() {
   const api = { get: async () => ({ client_id: 'web.apps' }) } as unknown as Api;
@@ -41,7 +43,10 @@ beforeEach(() => jest.resetAllMocks());
 describe('native kits', () => {
   it.each([
     ['the KakaoTalk cancel code', coded('E_CANCELLED_OPERATION'), undefined],
+    ['the kit module code with the SDK cancel message', kitError('user cancelled.'), undefined],
+    ['the kit module code with a consent refusal', kitError('User denied access'), undefined],
     ['another KakaoTalk failure falls through', coded('E_UNKNOWN'), 'account-token'],
+    ['another kit module failure falls through', kitError('KakaoTalk is not connected'), 'account-token'],
   ])('Kakao: %s', async (_name, failure, token) => {
     mockKakao.isKakaoTalkInstalled.mockResolvedValue(true);
     mockKakao.login.mockRejectedValue(failure);
