@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { CODE_ALPHABET } from '../points/routes.js';
 import { harness } from './harness.js';
@@ -160,6 +161,26 @@ describe('deleting the account', () => {
     };
     db.close();
     expect(orphans.n).toBeGreaterThan(0);
+  });
+
+  it('an upload still arriving when the account goes leaves no file behind', async () => {
+    const h = await harness();
+    const token = await h.sandbox();
+    const presign = (await h.call('POST', '/v1/photos/presign?ext=png', { token })).body;
+    const body = new PassThrough();
+    const put = h.app.inject({
+      method: 'PUT',
+      url: presign.upload_url.replace(h.config.publicOrigin, ''),
+      headers: { ...presign.headers, 'content-length': String(PNG.length) },
+      payload: body,
+    });
+    body.write(PNG.subarray(0, 4));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(200);
+    body.end(PNG.subarray(4));
+    expect((await put).statusCode).toBeGreaterThanOrEqual(400);
+    const dir = path.join(h.dataDir, 'photos');
+    expect(fs.existsSync(dir) ? fs.readdirSync(dir) : []).toEqual([]);
   });
 
   it('a DELETE sent with the JSON content type and no body works', async () => {

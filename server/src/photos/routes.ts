@@ -131,7 +131,12 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
       const tmp = path.join(photoDir(ctx), `.${key}.${process.pid}.tmp`);
       fs.writeFileSync(tmp, body);
       fs.renameSync(tmp, photoFile(ctx, key));
-      ctx.db.prepare('UPDATE photos SET size = ? WHERE key = ?').run(body.length, key);
+      const { changes } = ctx.db.prepare('UPDATE photos SET size = ? WHERE key = ?').run(body.length, key);
+      // The account was deleted while the bytes were arriving; its photo goes with it.
+      if (changes === 0) {
+        fs.rmSync(photoFile(ctx, key), { force: true });
+        throw new HttpError(403, 'upload URL is not valid');
+      }
       return { ok: true, photo_key: key, size: body.length };
     },
   );
