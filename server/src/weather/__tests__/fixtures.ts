@@ -59,6 +59,8 @@ type Kind =
   | 'any'
   | 'datetime'
   | 'daykey'
+  | 'ymd8'
+  | 'stamp12'
   | 'hhmm?'
   | 'acts?'
   | { obj: Shape; optional?: boolean }
@@ -118,6 +120,12 @@ function checkKind(v: unknown, kind: Kind, path: string, out: string[]): void {
       return;
     case 'daykey':
       if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(v)) bad('a day key');
+      return;
+    case 'ymd8':
+      if (typeof v !== 'string' || !/^\d{8}$/.test(v)) bad('eight digits of a date');
+      return;
+    case 'stamp12':
+      if (typeof v !== 'string' || !/^\d{12}/.test(v)) bad('a time stamp of at least twelve digits');
       return;
     case 'hhmm?':
       if (!absent && (typeof v !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(v))) bad('HH:mm');
@@ -329,12 +337,12 @@ export const WIDGET: Shape = {
   act_best: { obj: { name: 'text', score: 'num' } },
   act_worst: { obj: { why: 'text' } },
   wear: 'text',
-  base_at: 'text',
+  base_at: 'stamp12',
   pm10: 'num?',
   pm10_grade: 'any',
   station: 'text?',
   yday: 'num?',
-  days: { list: { date: 'text', hi: 'num', pop: 'num', wf: 'text', sky: 'num', coarse: 'bool' } },
+  days: { list: { date: 'ymd8', hi: 'num', pop: 'num', wf: 'text', sky: 'num', coarse: 'bool' } },
 };
 export const ACCURACY: Shape = {
   scores: {

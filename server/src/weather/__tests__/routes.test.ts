@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BuiltinSource } from '../builtin.js';
-import { dayKey, HOUR_MS, isoKst } from '../kst.js';
+import { dayKey, HOUR_MS, isoKst, stampKst } from '../kst.js';
 import {
   ACCURACY,
   BUNDLE,
@@ -105,6 +105,9 @@ describe.each(Object.entries(MOMENTS))('on a %s day', (_label, now) => {
     expect(hourly.rows).toHaveLength(6 + 1 + 48);
     expectDayRows(bundle.weekly!.rows as DayRowJson[], now);
     expectDayRows(week.rows as DayRowJson[], now);
+    const widget = bodies[6] as { base_at: string; days: { date: string }[] };
+    expect(widget.days[0]!.date).toBe(dayKey(now).replace(/-/g, ''));
+    expect(widget.base_at.slice(0, 12) <= stampKst(now)).toBe(true);
 
     const sun = bundle.sun as { sunrise: string; sunset: string };
     expect(sun.sunrise < sun.sunset).toBe(true);
