@@ -25,6 +25,15 @@ describe('profile', () => {
       cold: 1,
       style: 'casual',
     });
+    // The my tab sends only the nickname and the avatar; the rest stays as onboarding left it.
+    await h.call('POST', '/v1/me/profile', { token, body: { nickname: '', avatar: 3 } });
+    expect((await h.call('GET', '/v1/me', { token })).body.user).toMatchObject({
+      nickname: null,
+      avatar: 3,
+      place_id: 'busan-haeundae',
+      cold: 1,
+      style: 'casual',
+    });
   });
 
   it.each([
