@@ -50,9 +50,12 @@ function FadeLayer({
   children: ReactElement;
 }) {
   const t = useRef(new Animated.Value(first ? 1 : 0)).current;
+  const startedShown = useRef(first).current;
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
+    // The first layer is already in place; running it to where it stands would only wake each frame.
+    if (startedShown && !leaving) return;
     const anim = Animated.timing(t, {
       toValue: leaving ? 0 : 1,
       duration: CROSS_FADE_MS,
@@ -61,7 +64,7 @@ function FadeLayer({
     });
     anim.start();
     return () => anim.stop();
-  }, [leaving, t]);
+  }, [leaving, t, startedShown]);
 
   const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [RISE * height, 0] });
 

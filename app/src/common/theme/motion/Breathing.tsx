@@ -1,14 +1,24 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeInOut } from './curves';
 
 export const BREATH_MS = 3400;
+const RISE = -2.2;
+const SWELL = 1.015;
 
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
 /** A slow rise and swell, forward and back, for as long as it is shown. */
 export function Breathing({ children, style }: Props) {
+  return Platform.OS === 'web' ? (
+    <View style={[style, web.breath]}>{children}</View>
+  ) : (
+    <AnimatedBreathing style={style}>{children}</AnimatedBreathing>
+  );
+}
+
+function AnimatedBreathing({ children, style }: Props) {
   const t = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -19,10 +29,28 @@ export function Breathing({ children, style }: Props) {
     return () => run.stop();
   }, [t]);
 
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [0, -2.2] });
-  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.015] });
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [0, RISE] });
+  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [1, SWELL] });
 
   return (
     <Animated.View style={[style, { transform: [{ translateY }, { scale }] }]}>{children}</Animated.View>
   );
 }
+
+// In a browser the same curve runs as a CSS animation, so no script wakes on each frame
+// (the boot wait and the home loading screen breathe while the page is busiest).
+const web = StyleSheet.create({
+  breath: {
+    animationKeyframes: [
+      {
+        '0%': { transform: 'translateY(0px) scale(1)' },
+        '100%': { transform: `translateY(${RISE}px) scale(${SWELL})` },
+      },
+    ],
+    animationDuration: `${BREATH_MS}ms`,
+    // The standard ease-in-out, the curve easeInOut draws.
+    animationTimingFunction: 'ease-in-out',
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
