@@ -79,9 +79,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   const l10n = useL10n();
   const scope = useScope();
   const home = useCtl(homeBundleProvider);
-  const tab = useCtl(shellTabProvider);
   const tone = useCtl(toneProvider);
-  const event = useWatch(launchEventProvider).data;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [refreshing, setRefreshing] = useState(false);
   // The first frame carries only the top of the page; the sections below join on the next one.
@@ -126,7 +124,30 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   ];
   if (failed) sections.push(['stale', <StaleWarning text={weatherFailureText(failure, l10n)} />]);
   sections.push(['now', <HomeNowCard bundle={bundle} tone={sky} />]);
-  const top = sections.length;
+  return (
+    <View style={styles.fill} testID="home">
+      <LinearGradient colors={sky.background} style={StyleSheet.absoluteFill} />
+      <HomeScroll refreshing={refreshing} onRefresh={() => void refresh()} contentStyle={styles.list}>
+        {sections.map(([key, node], i) => (
+          <Appear key={key} index={i} since={since}>
+            {node}
+          </Appear>
+        ))}
+        {whole && <HomeBelow bundle={bundle} sky={sky} first={sections.length} since={since} />}
+      </HomeScroll>
+    </View>
+  );
+}
+
+type BelowProps = { bundle: Bundle; sky: SkyTone; first: number; since: number };
+
+/** The sections under the now card, numbered on from the ones above; the launch event is asked for here. */
+function HomeBelow({ bundle, sky, first, since }: BelowProps) {
+  const tab = useCtl(shellTabProvider);
+  const event = useWatch(launchEventProvider).data;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const sections: [string, ReactNode][] = [];
   // Sections with nothing to show take no entrance number.
   if (activityScores(bundle).length > 0) {
     sections.push([
@@ -145,19 +166,11 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
       <HomeWidgetBanner bundle={bundle} tone={sky} onOpen={() => navigation.navigate(WIDGET_ROUTE)} />,
     ],
   );
-
-  return (
-    <View style={styles.fill} testID="home">
-      <LinearGradient colors={sky.background} style={StyleSheet.absoluteFill} />
-      <HomeScroll refreshing={refreshing} onRefresh={() => void refresh()} contentStyle={styles.list}>
-        {(whole ? sections : sections.slice(0, top)).map(([key, node], i) => (
-          <Appear key={key} index={i} since={since}>
-            {node}
-          </Appear>
-        ))}
-      </HomeScroll>
-    </View>
-  );
+  return sections.map(([key, node], i) => (
+    <Appear key={key} index={first + i} since={since}>
+      {node}
+    </Appear>
+  ));
 }
 
 /** Shown above the last bundle when the latest load failed. */
