@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n';
 import { argb, WHITE54 } from '../theme/palette';
@@ -33,29 +33,59 @@ function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-function Fill({ share, color }: { share: number; color: string }) {
+const FILL_MS = 140;
+// In the browser the fill's change is a style transition: a scrub re-renders every bar on each step,
+// and a frame-driven animation per bar costs more than the step itself.
+const widthTransition = {
+  transitionProperty: 'width',
+  transitionDuration: `${FILL_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as unknown as ViewStyle;
+
+function Fill(props: { share: number; color: string }) {
+  return Platform.OS === 'web' ? <StyledFill {...props} /> : <AnimatedFill {...props} />;
+}
+
+function StyledFill({ share, color }: { share: number; color: string }) {
+  return (
+    <View
+      testID="bar-fill"
+      style={[styles.fill, widthTransition, { backgroundColor: color, width: `${share * 100}%` }]}
+    />
+  );
+}
+
+function AnimatedFill({ share, color }: { share: number; color: string }) {
   const width = useRef(new Animated.Value(share)).current;
   useEffect(() => {
-    const run = Animated.timing(width, { toValue: share, duration: 140, useNativeDriver: false });
+    const run = Animated.timing(width, { toValue: share, duration: FILL_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [share, width]);
-  const pct = width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const pct = useMemo(() => width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }), [width]);
   return <Animated.View testID="bar-fill" style={[styles.fill, { backgroundColor: color, width: pct }]} />;
 }
 
-type RowProps = { score: BarScore; spec: BarSpec | undefined; onDark: boolean; p: number };
+type RowProps = {
+  name: string;
+  score: number;
+  w: string | undefined;
+  rowKey: string;
+  daily: boolean;
+  onDark: boolean;
+  p: number;
+};
 
-function Row({ score, spec, onDark, p }: RowProps) {
+// Plain-valued props, so a row whose score did not change skips re-rendering.
+const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p }: RowProps) {
   const l10n = useL10n();
   const strong = onDark ? '#FFFFFF' : PG.ink1;
-  const grade = gradeColor(score.score);
-  const daily = spec !== undefined && spec.basis !== 'hour';
+  const grade = gradeColor(score);
   return (
-    <View style={styles.row} testID={`bar-${score.key}`}>
+    <View style={styles.row} testID={`bar-${rowKey}`}>
       <View style={styles.nameBox}>
         <Text style={[styles.name, { color: strong }]} numberOfLines={1} ellipsizeMode="tail">
-          {score.name}
+          {name}
         </Text>
         {daily && (
           <Text style={[styles.tag, { color: onDark ? WHITE54 : PG.ink3 }]}>
@@ -64,15 +94,15 @@ function Row({ score, spec, onDark, p }: RowProps) {
         )}
       </View>
       <View style={[styles.track, { backgroundColor: onDark ? argb(0x24ffffff) : PG.line }]}>
-        <Fill share={barShare(score.score, p)} color={grade} />
+        <Fill share={barShare(score, p)} color={grade} />
       </View>
-      <Text style={[styles.number, { color: strong }]}>{roundHalfAway(score.score * p)}</Text>
+      <Text style={[styles.number, { color: strong }]}>{roundHalfAway(score * p)}</Text>
       <Text style={[styles.w, { color: grade }]} numberOfLines={1} ellipsizeMode="tail">
-        {score.w ?? ''}
+        {w ?? ''}
       </Text>
     </View>
   );
-}
+});
 
 type Props = { scores: readonly BarScore[]; specs: readonly BarSpec[]; onDark?: boolean };
 
@@ -84,9 +114,20 @@ export function ActivityBars({ scores, specs, onDark = false }: Props) {
         <Grow
           key={score.key}
           index={i}
-          builder={(p) => (
-            <Row score={score} spec={specs.find((s) => s.key === score.key)} onDark={onDark} p={p} />
-          )}
+          builder={(p) => {
+            const spec = specs.find((s) => s.key === score.key);
+            return (
+              <Row
+                name={score.name}
+                score={score.score}
+                w={score.w}
+                rowKey={score.key}
+                daily={spec !== undefined && spec.basis !== 'hour'}
+                onDark={onDark}
+                p={p}
+              />
+            );
+          }}
         />
       ))}
     </View>

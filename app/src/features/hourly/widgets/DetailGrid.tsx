@@ -21,19 +21,35 @@ export const HourlyDetailGrid = memo(function HourlyDetailGrid({ items }: { item
     <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="hourly-detail">
       {cell > 0 &&
         items.map((item) => (
-          <View key={item.label} style={[styles.cell, { width: cell }]}>
-            <Text style={styles.label} numberOfLines={1}>
-              {item.label}
-            </Text>
-            <View style={styles.valueRow}>
-              {item.windDeg !== undefined && <_WindArrow deg={item.windDeg} />}
-              <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-                {item.value}
-              </Text>
-              {item.unit !== '' && <Text style={styles.unit}>{item.unit}</Text>}
-            </View>
-          </View>
+          <_Cell
+            key={item.label}
+            width={cell}
+            label={item.label}
+            value={item.value}
+            unit={item.unit}
+            windDeg={item.windDeg}
+          />
         ))}
+    </View>
+  );
+});
+
+type CellProps = { width: number; label: string; value: string; unit: string; windDeg: number | undefined };
+
+/** One cell; its props are plain values, so a step re-renders only the cells whose text changed. */
+const _Cell = memo(function _Cell({ width, label, value, unit, windDeg }: CellProps) {
+  return (
+    <View style={[styles.cell, { width }]}>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.valueRow}>
+        {windDeg !== undefined && <_WindArrow deg={windDeg} />}
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+        {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
+      </View>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { FONT } from '../../../common/theme';
@@ -9,6 +9,20 @@ import { rulerGeometry, tickOf } from '../models/ruler';
 import { QUICK, white } from './colors';
 
 const MOVE = { duration: 140, easing: easeOutCubic };
+// In the browser a tick's size change is a style transition: a scrub re-renders a dozen ticks per step,
+// and a frame-driven animation per tick costs more than the step itself.
+const WEB = Platform.OS === 'web';
+const sizeTransition = {
+  transitionProperty: 'width, height',
+  transitionDuration: `${QUICK.duration}ms`,
+  transitionTimingFunction: 'linear',
+} as unknown as ViewStyle;
+// The knob's slide: cubic-bezier(1/3, 1, 2/3, 1) is exactly the ease-out cubic curve.
+const slideTransition = {
+  transitionProperty: 'transform',
+  transitionDuration: `${MOVE.duration}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.3333, 1, 0.6667, 1)',
+} as unknown as ViewStyle;
 
 type Props = {
   count: number;
@@ -29,12 +43,7 @@ export function HourlyRuler({ count, selected, week, now, label }: Props) {
       testID="hourly-ruler"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
-      <LinearGradient
-        colors={[white(0.04), white(0.22), white(0.04)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={styles.line}
-      />
+      <_Line />
       {height > 0 &&
         Array.from({ length: count }, (_, i) => {
           const tick = tickOf(i, selected, week, now, geo.every);
@@ -58,6 +67,18 @@ export function HourlyRuler({ count, selected, week, now, label }: Props) {
   );
 }
 
+// Drawn once: the gradient view redoes its colour work on every render.
+const _Line = memo(function _Line() {
+  return (
+    <LinearGradient
+      colors={[white(0.04), white(0.22), white(0.04)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.line}
+    />
+  );
+});
+
 type TickProps = {
   top: number;
   opacity: number;
@@ -71,16 +92,10 @@ type TickProps = {
 };
 
 const _Tick = memo(function _Tick(p: TickProps) {
-  const w = useSharedValue(p.width);
-  const h = useSharedValue(p.markHeight);
-  useEffect(() => {
-    w.value = withTiming(p.width, QUICK);
-    h.value = withTiming(p.markHeight, QUICK);
-  }, [p.width, p.markHeight, w, h]);
-  const size = useAnimatedStyle(() => ({ width: w.value, height: h.value }));
+  const Mark = WEB ? _StyledMark : _AnimatedMark;
   return (
     <View style={[styles.tick, { top: p.top, opacity: p.opacity }]}>
-      <Animated.View style={[styles.mark, { backgroundColor: white(p.alpha) }, size]} />
+      <Mark width={p.width} height={p.markHeight} color={white(p.alpha)} />
       {p.text !== undefined && (
         <Text
           numberOfLines={1}
@@ -96,7 +111,36 @@ const _Tick = memo(function _Tick(p: TickProps) {
   );
 });
 
+type MarkProps = { width: number; height: number; color: string };
+
+function _StyledMark({ width, height, color }: MarkProps) {
+  return <View style={[styles.mark, sizeTransition, { backgroundColor: color, width, height }]} />;
+}
+
+function _AnimatedMark({ width, height, color }: MarkProps) {
+  const w = useSharedValue(width);
+  const h = useSharedValue(height);
+  useEffect(() => {
+    w.value = withTiming(width, QUICK);
+    h.value = withTiming(height, QUICK);
+  }, [width, height, w, h]);
+  const size = useAnimatedStyle(() => ({ width: w.value, height: h.value }));
+  return <Animated.View style={[styles.mark, { backgroundColor: color }, size]} />;
+}
+
 function _Knob({ top }: { top: number }) {
+  return WEB ? <_StyledKnob top={top} /> : <_AnimatedKnob top={top} />;
+}
+
+function _StyledKnob({ top }: { top: number }) {
+  return (
+    <View style={[styles.knob, slideTransition, { transform: [{ translateY: top }] }]} testID="ruler-knob">
+      <_KnobDot />
+    </View>
+  );
+}
+
+function _AnimatedKnob({ top }: { top: number }) {
   const y = useSharedValue(top);
   useEffect(() => {
     y.value = withTiming(top, MOVE);
@@ -104,15 +148,21 @@ function _Knob({ top }: { top: number }) {
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
   return (
     <Animated.View style={[styles.knob, moved]} testID="ruler-knob">
-      <LinearGradient
-        colors={['#3B82F6', '#9B8CF5']}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.dot}
-      />
+      <_KnobDot />
     </Animated.View>
   );
 }
+
+const _KnobDot = memo(function _KnobDot() {
+  return (
+    <LinearGradient
+      colors={['#3B82F6', '#9B8CF5']}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.dot}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   column: { width: 92, alignSelf: 'stretch' },

@@ -30,13 +30,7 @@ export const TempLegend = memo(function TempLegend({ temp }: { temp: number | un
         <Text style={styles.caption}>°C</Text>
       </View>
       <View style={styles.band}>
-        <LinearGradient
-          colors={COLORS}
-          locations={LOCATIONS}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.bar}
-        />
+        <_Bar />
         {temp !== undefined && width > 0 && (
           <View
             testID="temp-marker"
@@ -56,6 +50,19 @@ export const TempLegend = memo(function TempLegend({ temp }: { temp: number | un
           ))}
       </View>
     </View>
+  );
+});
+
+// Drawn once: the gradient view redoes its colour work on every render.
+const _Bar = memo(function _Bar() {
+  return (
+    <LinearGradient
+      colors={COLORS}
+      locations={LOCATIONS}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.bar}
+    />
   );
 });
 

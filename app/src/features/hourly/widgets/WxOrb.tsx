@@ -11,45 +11,51 @@ import type { IconOf } from '../models/selection';
 const keyOf = (i: IconOf) => `${i.sky ?? '-'}/${i.pty}/${i.night ? 'n' : 'd'}`;
 
 /** The weather icon on a glossy orb; a new sky, precipitation or night cross-fades in 220 ms. */
-export const WxOrb = memo(function WxOrb({ icon, size }: { icon: IconOf; size: number }) {
-  const [layers, setLayers] = useState<IconOf[]>([icon]);
-  const last = layers[layers.length - 1];
-  if (keyOf(last) !== keyOf(icon)) setLayers([last, icon]);
-  const gloss = PG.gloss(1, true);
-  return (
-    <View
-      style={[
-        styles.orb,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          boxShadow: PG.boxShadow(PG.lift(PG.blue500, true, 0.6)),
-        },
-      ]}
-      testID="hourly-orb"
-    >
-      <LinearGradient
-        colors={gloss.colors}
-        locations={gloss.locations}
-        start={gloss.start}
-        end={gloss.end}
-        style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
-      />
-      {layers.map((l, i) => (
-        <_Layer
-          key={keyOf(l)}
-          icon={l}
-          size={size * 0.78}
-          shown={i === layers.length - 1}
-          first={layers.length === 1}
-        />
-      ))}
-    </View>
-  );
-});
+type OrbProps = { icon: IconOf; size: number };
 
-function _Layer({
+export const WxOrb = memo(
+  function WxOrb({ icon, size }: OrbProps) {
+    const [layers, setLayers] = useState<IconOf[]>([icon]);
+    const last = layers[layers.length - 1];
+    if (keyOf(last) !== keyOf(icon)) setLayers([last, icon]);
+    const gloss = PG.gloss(1, true);
+    return (
+      <View
+        style={[
+          styles.orb,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            boxShadow: PG.boxShadow(PG.lift(PG.blue500, true, 0.6)),
+          },
+        ]}
+        testID="hourly-orb"
+      >
+        <LinearGradient
+          colors={gloss.colors}
+          locations={gloss.locations}
+          start={gloss.start}
+          end={gloss.end}
+          style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
+        />
+        {layers.map((l, i) => (
+          <_Layer
+            key={keyOf(l)}
+            icon={l}
+            size={size * 0.78}
+            shown={i === layers.length - 1}
+            first={layers.length === 1}
+          />
+        ))}
+      </View>
+    );
+    // The icon is rebuilt for every step; only a new sky, precipitation or night is a change.
+  },
+  (a: OrbProps, b: OrbProps) => a.size === b.size && keyOf(a.icon) === keyOf(b.icon),
+);
+
+const _Layer = memo(function _Layer({
   icon,
   size,
   shown,
@@ -70,7 +76,7 @@ function _Layer({
       <WxIcon sky={icon.sky} pty={icon.pty} night={icon.night} size={size} />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   orb: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.06)' },
