@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from '../theme/motion/Pressable';
 import { PG } from '../theme/pg';
+import { GlossOverlay } from './GlossOverlay';
 
 const RADIUS = 22;
 
@@ -19,21 +19,10 @@ type Props = {
 
 /** A plain full-width card; lifted cards carry the blue lift and a gloss. */
 export function Card2({ children, padding = 18, background, onTap, lifted = false, style, testID }: Props) {
-  const gloss = lifted ? PG.gloss(0.5) : undefined;
   const body = (
     <View style={[styles.clip, { backgroundColor: background ?? PG.panel, padding }]}>
       {children}
-      {gloss && (
-        <LinearGradient
-          testID="card-gloss"
-          pointerEvents="none"
-          colors={gloss.colors}
-          locations={gloss.locations}
-          start={gloss.start}
-          end={gloss.end}
-          style={[StyleSheet.absoluteFill, styles.round]}
-        />
-      )}
+      {lifted && <GlossOverlay strength={0.5} radius={RADIUS} testID="card-gloss" />}
     </View>
   );
   const outer = [styles.card, lifted && PG.liftStyle(PG.blue500, PG.isDark, 0.55), style];
@@ -63,5 +52,4 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: RADIUS },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
   clipOnly: { borderRadius: RADIUS, overflow: 'hidden' },
-  round: { borderRadius: RADIUS },
 });

@@ -6,3 +6,4 @@ export { Lift } from './Lift';
 export { Rolling } from './Rolling';
 export { WxIcon, wxShapes } from './WxIcon';
 export { Nimbrel, NimbrelFull, precacheNimbrel } from './Nimbrel';
+export { GlossOverlay } from './GlossOverlay';

@@ -1,9 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { FONT, PG } from '../../../common/theme';
-import { NimbrelFull } from '../../../common/widgets';
+import { GlossOverlay, NimbrelFull } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 import type { Bundle } from '../../weather';
 import { bubbleSentence } from '../models/nowTexts';
@@ -14,7 +13,6 @@ const RADIUS = 18;
 /** The mascot and the one sentence it says about today. */
 export function HomeBubble({ bundle, tone }: { bundle: Bundle; tone: SkyTone }) {
   const l10n = useL10n();
-  const gloss = PG.gloss(0.55);
   return (
     <View style={styles.row}>
       <NimbrelFull size={74} />
@@ -28,14 +26,7 @@ export function HomeBubble({ bundle, tone }: { bundle: Bundle; tone: SkyTone }) 
           <Text testID="home-bubble" style={[styles.text, { color: tone.ink }]}>
             {bubbleSentence(l10n, bundle)}
           </Text>
-          <LinearGradient
-            pointerEvents="none"
-            colors={gloss.colors}
-            locations={gloss.locations}
-            start={gloss.start}
-            end={gloss.end}
-            style={[StyleSheet.absoluteFill, styles.round]}
-          />
+          <GlossOverlay strength={0.55} radius={RADIUS} />
         </View>
       </View>
     </View>
@@ -47,6 +38,5 @@ const styles = StyleSheet.create({
   bubbleBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tail: { marginRight: -1 },
   bubble: { flex: 1, borderRadius: RADIUS, paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
-  round: { borderRadius: RADIUS },
   text: { fontFamily: FONT, fontWeight: '700', fontSize: 15, lineHeight: 21 },
 });

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PG } from '../../../common/theme';
+import { GlossOverlay } from '../../../common/widgets';
 
 export const CARD_RADIUS = 22;
 
@@ -17,19 +17,11 @@ type Props = {
 
 /** A home card: its own colour, a blue lift shadow outside and a gloss over it. */
 export function HomeCard({ background, lift, gloss, radius = CARD_RADIUS, style, children }: Props) {
-  const g = PG.gloss(gloss);
   return (
     <View style={[{ borderRadius: radius }, PG.liftStyle(PG.blue500, PG.isDark, lift)]}>
       <View style={[styles.clip, { borderRadius: radius, backgroundColor: background }, style]}>
         {children}
-        <LinearGradient
-          pointerEvents="none"
-          colors={g.colors}
-          locations={g.locations}
-          start={g.start}
-          end={g.end}
-          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-        />
+        <GlossOverlay strength={gloss} radius={radius} />
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, FONT, PG } from '../../../common/theme';
-import { Rolling, WxIcon } from '../../../common/widgets';
+import { GlossOverlay, Rolling, WxIcon } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 import { DayRow, type Bundle } from '../../weather';
 import {
@@ -34,7 +34,6 @@ export function HomeNowCard({ bundle, tone: page }: Props) {
   const summary = nowSummary(l10n, bundle);
   const age = ageText(l10n, now.ageMin);
   const dayLength = dayLengthText(l10n, sun);
-  const gloss = PG.gloss(0.7);
   const wide = temp !== undefined && String(temp).length > 2;
 
   return (
@@ -113,14 +112,7 @@ export function HomeNowCard({ bundle, tone: page }: Props) {
             )}
           </View>
         )}
-        <LinearGradient
-          pointerEvents="none"
-          colors={gloss.colors}
-          locations={gloss.locations}
-          start={gloss.start}
-          end={gloss.end}
-          style={[StyleSheet.absoluteFill, styles.round]}
-        />
+        <GlossOverlay strength={0.7} radius={RADIUS} />
       </LinearGradient>
     </View>
   );
@@ -141,7 +133,6 @@ function SunRow({ icon, label, time, tone }: SunRowProps) {
 const styles = StyleSheet.create({
   outer: { borderRadius: RADIUS },
   card: { borderRadius: RADIUS, overflow: 'hidden', padding: 20 },
-  round: { borderRadius: RADIUS },
   top: { flexDirection: 'row', gap: 12 },
   main: { flex: 1, minWidth: 0 },
   tempRow: { flexDirection: 'row', alignItems: 'flex-start' },
