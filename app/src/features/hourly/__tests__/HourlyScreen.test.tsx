@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -95,6 +95,8 @@ async function open(
 }
 
 const when = () => screen.getByTestId('hourly-when').props.children;
+/** Two frames: the ruler, middle column and legend catch up with the head within them. */
+const frames = () => act(() => jest.advanceTimersByTime(34));
 
 /** A vertical drag: each entry is the finger's total travel so far (negative is up). */
 function drag(...travel: number[]) {
@@ -132,6 +134,7 @@ describe('HourlyScreen', () => {
     const without = degrees();
     expect(screen.queryByTestId('temp-marker')).toBeNull();
     drag(-26);
+    frames();
     expect(screen.getByTestId('temp-marker')).toBeTruthy();
     expect(degrees()).toBe(without + 1);
   });
@@ -144,6 +147,19 @@ describe('HourlyScreen', () => {
     expect(screen.getByText('예보')).toBeTruthy();
     expect(store.scrubbed).toBe(true);
     expect(screen.queryByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeNull();
+  });
+
+  it('moves the head at once and the detail grid within two frames', async () => {
+    await open();
+    const grid = () => within(screen.getByTestId('hourly-detail'));
+    expect(grid().getByText('33')).toBeTruthy();
+    drag(-26, -52);
+    expect(when()).toBe('화요일 11시');
+    frames();
+    expect(grid().getByText('35')).toBeTruthy();
+    drag(-78);
+    frames();
+    expect(grid().getByText('38')).toBeTruthy();
   });
 
   it('a drag shorter than a step neither clicks nor marks the tip seen', async () => {
@@ -166,6 +182,7 @@ describe('HourlyScreen', () => {
     await open();
     drag(-52);
     fireEvent.press(screen.getByTestId('axis-week'));
+    frames();
     expect(when()).toBe('오늘 · 낮 최고');
     expect(screen.getByText('오늘 · 예보')).toBeTruthy();
     expect(screen.getByText('강수확률 0%')).toBeTruthy();

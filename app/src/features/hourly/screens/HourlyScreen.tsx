@@ -1,16 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import * as Haptics from 'expo-haptics';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -65,6 +55,7 @@ import { ChevronDownIcon } from '../widgets/icons';
 import { ScrubTip } from '../widgets/ScrubTip';
 import { StageBackground } from '../widgets/StageBackground';
 import { TempLegend } from '../widgets/TempLegend';
+import { useFollowing } from '../widgets/useFollowing';
 import { WindField } from '../widgets/WindField';
 import { WindToggle } from '../widgets/WindToggle';
 import { WxOrb } from '../widgets/WxOrb';
@@ -192,8 +183,8 @@ export function HourlyScreen() {
     ? { top: argb(TempScale.dim(temp, 0.3)), bottom: argb(TempScale.dim(temp, 0.09)) }
     : { top: STAGE_TOP, bottom: STAGE_BG };
 
-  const lazyTop = useDeferredValue(tone.top);
-  const lazyBottom = useDeferredValue(tone.bottom);
+  const lazyTop = useFollowing(tone.top);
+  const lazyBottom = useFollowing(tone.bottom);
 
   let body;
   if (forecast.loading)
@@ -304,9 +295,9 @@ function _Stage(p: StageProps) {
     () => new Set(HOURLY_AXES.filter((a) => (a === 'day' ? hours.length : days.length) === 0)),
     [hours.length, days.length],
   );
-  // The head follows every step at once; the heavier parts catch up in an interruptible render, so
-  // a fast scrub keeps its frames.
-  const lazy = useDeferredValue(s);
+  // The head follows every step at once; the heavier parts catch up a frame or two later, so a fast
+  // scrub keeps its frames.
+  const lazy = useFollowing(s);
   const lazySel = useMemo(() => selectedOf(lazy), [lazy]) ?? sel;
 
   return (
