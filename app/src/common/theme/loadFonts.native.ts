@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
 
-import { FONT } from './pg';
+import { FONT_FAMILY as FONT } from './pg';
 
 // Only the weights the app uses are bundled. The plain family is the regular face; the others are
 // registered under suffixed names for platforms that cannot pick a weight from one family name.

@@ -1,5 +1,5 @@
 import type { Theme as NavTheme } from '@react-navigation/native';
-import type { ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { SlideFadeTransitions, type PageTransition } from './motion/transitions';
 import {
@@ -20,7 +20,13 @@ export const PGMode = {
   text: (mode: PGMode): string => `PGMode.${mode}`,
 } as const;
 
-export const FONT = 'Pretendard';
+/** The family every text uses; the registered name of the bundled font files. */
+export const FONT_FAMILY = 'Pretendard';
+// In a browser the subsets arrive while the page already shows: until then, a sans-serif face.
+export const FONT =
+  Platform.OS === 'web'
+    ? `${FONT_FAMILY}, 'Apple SD Gothic Neo', 'Noto Sans KR', system-ui, sans-serif`
+    : FONT_FAMILY;
 
 /** A vertical gradient for expo-linear-gradient's props (`colors`, `locations`, `start`, `end`). */
 export type Gloss = {
