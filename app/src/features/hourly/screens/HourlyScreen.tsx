@@ -120,6 +120,8 @@ export function HourlyScreen() {
     return () => clearTimeout(t);
   }, [message]);
   const [explain, setExplain] = useState<ExplainArgs | undefined>(undefined);
+  // Stable, so the closed explanation is not re-rendered on every step.
+  const closeExplain = useCallback(() => setExplain(undefined), []);
 
   const ops = useRef<StageOps>({
     scrub: () => {},
@@ -213,7 +215,7 @@ export function HourlyScreen() {
       <StageBackground top={lazyTop} bottom={lazyBottom} />
       {body}
       {message && <_MessageBar key={message.id} text={message.text} />}
-      <ActivityExplain args={explain} onClose={() => setExplain(undefined)} />
+      <ActivityExplain args={explain} onClose={closeExplain} />
     </GestureHandlerRootView>
   );
 }

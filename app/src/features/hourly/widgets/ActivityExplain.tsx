@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from '../../../common/theme';
@@ -29,8 +30,10 @@ function basisTag(l10n: AppLocalizations, basis: string): string | undefined {
   return basis === 'ahead' ? l10n.pick('앞으로 3일', 'Next 3 days') : l10n.pick('오늘', 'Today');
 }
 
+type Props = { args: ExplainArgs | undefined; onClose: () => void };
+
 /** How the activity index is scored; closed by its button or a tap outside. */
-export function ActivityExplain({ args, onClose }: { args: ExplainArgs | undefined; onClose: () => void }) {
+export const ActivityExplain = memo(function ActivityExplain({ args, onClose }: Props) {
   const l10n = useL10n();
   return (
     <Modal visible={args !== undefined} transparent animationType="fade" onRequestClose={onClose}>
@@ -81,7 +84,7 @@ export function ActivityExplain({ args, onClose }: { args: ExplainArgs | undefin
       </View>
     </Modal>
   );
-}
+});
 
 function _Spec({ spec, tag }: { spec: ActSpec; tag: string | undefined }) {
   return (
