@@ -48,7 +48,7 @@ function _AxisButton({ label, current, enabled, onPress, testID }: ButtonProps) 
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
     >
       <Animated.View style={[styles.fill, fill]} />
       <Text style={[styles.label, { color: current ? '#12233B' : white(enabled ? 0.7 : 0.3) }]}>{label}</Text>

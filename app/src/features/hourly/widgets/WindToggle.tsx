@@ -30,7 +30,7 @@ export function WindToggle({ on, onToggle }: { on: boolean; onToggle: () => void
       onPress={onToggle}
       style={styles.pill}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={l10n.pick('바람', 'Wind')}
       testID="wind-toggle"
     >

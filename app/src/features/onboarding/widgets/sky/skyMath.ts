@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../../l10n';
+import { seeded } from '../../../../core/utils/seeded';
 
 export type Rgb = readonly [number, number, number];
 
@@ -93,18 +94,6 @@ export function parsePath(path: string, sx: number, sy: number): string {
     }
   }
   return out.join(' ');
-}
-
-/** A small seeded generator (mulberry32); any fixed seed gives the same sky every time. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface Star {
