@@ -7,3 +7,4 @@ export { Rolling } from './Rolling';
 export { WxIcon, wxShapes } from './WxIcon';
 export { Nimbrel, NimbrelFull, precacheNimbrel } from './Nimbrel';
 export { GlossOverlay } from './GlossOverlay';
+export { BackIcon, ChevronRightIcon, PinIcon, RefreshIcon } from './icons';

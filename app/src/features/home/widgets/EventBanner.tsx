@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb, FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import { comma, LaunchEvent } from '../models/launchEvent';
-import { ChevronRightIcon } from './icons';
+import { ChevronRightIcon } from '../../../common/widgets';
 
 const RADIUS = 20;
 
@@ -37,7 +37,7 @@ export function EventBanner({ event, onOpen }: { event: LaunchEvent; onOpen: () 
               {line}
             </Text>
           </View>
-          <ChevronRightIcon color={PG.ink3} />
+          <ChevronRightIcon color={PG.ink3} size={18} />
         </View>
         {progress !== undefined && (
           <View style={styles.progress}>

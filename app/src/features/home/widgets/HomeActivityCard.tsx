@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
-import { ActivityBars } from '../../../common/widgets';
+import { ActivityBars, ChevronRightIcon } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 import type { Bundle } from '../../weather';
 import { activityScores } from '../models/strips';
 import type { SkyTone } from '../models/skyTone';
 import { HomeCard } from './HomeCard';
-import { ChevronRightIcon } from './icons';
 
 /** Today's activity index; the whole card leads to the hourly tab. Absent without scores. */
 export function HomeActivityCard({

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import type { SkyTone } from '../models/skyTone';
-import { ChevronDownIcon, DarkModeIcon, LightModeIcon, PinIcon, RefreshIcon, ShareIcon } from './icons';
+import { PinIcon, RefreshIcon } from '../../../common/widgets';
+import { ChevronDownIcon, DarkModeIcon, LightModeIcon, ShareIcon } from './icons';
 
 type Props = {
   name: string;
@@ -22,7 +23,7 @@ export function HomePlaceBar({ name, tone, onPlace, onShare, onTone, refresh }: 
     <View style={styles.row}>
       <Pressable onTap={onPlace} testID="home-place" style={styles.shrink}>
         <View style={styles.group}>
-          <PinIcon color={tone.accent} />
+          <PinIcon color={tone.accent} size={18} />
           <Text style={[styles.name, { color: tone.ink }]} numberOfLines={1}>
             {name}
           </Text>
@@ -47,7 +48,7 @@ export function HomePlaceBar({ name, tone, onPlace, onShare, onTone, refresh }: 
             {refresh.busy ? (
               <ActivityIndicator size="small" color={tone.ink2} />
             ) : (
-              <RefreshIcon color={tone.ink2} />
+              <RefreshIcon color={tone.ink2} size={18} />
             )}
           </View>
         </Pressable>

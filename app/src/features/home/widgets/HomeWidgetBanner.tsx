@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
-import { WxIcon } from '../../../common/widgets';
+import { ChevronRightIcon, WxIcon } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 import { DayRow, type Bundle } from '../../weather';
 import { DASH, nowTemp } from '../models/nowTexts';
 import { bestActivity } from '../models/strips';
 import type { SkyTone } from '../models/skyTone';
 import { HomeCard } from './HomeCard';
-import { ChevronRightIcon } from './icons';
 
 /** An invitation to put a launcher widget on the home screen, with a small preview of one. */
 export function HomeWidgetBanner({
@@ -54,7 +53,7 @@ export function HomeWidgetBanner({
             )}
           </Text>
         </View>
-        <ChevronRightIcon color={tone.ink3} />
+        <ChevronRightIcon color={tone.ink3} size={18} />
       </HomeCard>
     </Pressable>
   );

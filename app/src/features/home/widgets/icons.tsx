@@ -4,27 +4,10 @@ type Props = { color: string; size?: number };
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-export function PinIcon({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2.5c-3.9 0-7 3-7 6.9 0 5 7 12.1 7 12.1s7-7.1 7-12.1c0-3.9-3.1-6.9-7-6.9z" fill={color} />
-      <Circle cx={12} cy={9.4} r={2.6} fill="#FFFFFF" />
-    </Svg>
-  );
-}
-
 export function ChevronDownIcon({ color, size = 18 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 9l6 6 6-6" stroke={color} {...stroke} />
-    </Svg>
-  );
-}
-
-export function ChevronRightIcon({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 6l6 6-6 6" stroke={color} {...stroke} />
     </Svg>
   );
 }
@@ -111,15 +94,6 @@ export function NearMeIcon({ color, size = 12 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M21 3L3 10.5l7.5 3 3 7.5L21 3z" fill={color} />
-    </Svg>
-  );
-}
-
-export function RefreshIcon({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} {...stroke} />
-      <Path d="M19.5 3.5v4.6h-4.6" stroke={color} {...stroke} />
     </Svg>
   );
 }

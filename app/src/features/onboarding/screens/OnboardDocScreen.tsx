@@ -7,7 +7,7 @@ import { FONT, PG } from '../../../common/theme';
 import { appMetaProvider } from '../../../core/network/api';
 import { useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
-import { BackArrow } from '../widgets/icons';
+import { BackIcon } from '../../../common/widgets';
 import { legalInAppUri, legalLabel, legalUri, type OnboardDocParams } from './legal';
 
 type Props = { navigation: { goBack(): void }; route: { params: OnboardDocParams } };
@@ -55,7 +55,7 @@ export function OnboardDocScreen({ navigation, route }: Props) {
           onPress={() => navigation.goBack()}
           style={styles.close}
         >
-          <BackArrow color={PG.ink1} />
+          <BackIcon color={PG.ink1} size={24} />
         </Pressable>
         <Text style={[styles.title, { color: PG.ink1 }]} numberOfLines={1}>
           {label}

@@ -9,7 +9,7 @@ import { useScope } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import { placesListProvider } from '../../places/providers/places';
 import { onboardControllerProvider } from '../providers/onboard';
-import { BackArrow } from '../widgets/icons';
+import { BackIcon } from '../../../common/widgets';
 import { ProgressMarks } from '../widgets/ProgressMarks';
 import { AlarmStep } from './AlarmStep';
 import { IntroStep } from './IntroStep';
@@ -106,7 +106,7 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
             hitSlop={8}
             style={styles.back}
           >
-            <BackArrow color={PG.ink1} />
+            <BackIcon color={PG.ink1} size={24} />
           </RNPressable>
           <View style={styles.fill} />
           <ProgressMarks index={index} />

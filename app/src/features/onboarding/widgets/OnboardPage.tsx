@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { Appear, FONT, PG } from '../../../common/theme';
-import { Lift } from '../../../common/widgets';
+import { ChevronRightIcon, Lift } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
-import { CheckCircle, Chevron } from './icons';
+import { CheckCircle } from './icons';
 
 type PageProps = { title: string; subtitle?: string; body: ReactNode; bottom?: ReactNode };
 
@@ -134,7 +134,7 @@ export function AgreeCheck({ label, value, onChanged, strong = false, note, onVi
           style={styles.view}
         >
           <Text style={[styles.viewText, { color: PG.blue600 }]}>{l10n.pick('보기', 'View')}</Text>
-          <Chevron color={PG.blue600} size={12} />
+          <ChevronRightIcon color={PG.blue600} size={12} />
         </RNPressable>
       )}
     </View>

@@ -4,23 +4,8 @@ import type { PlaceAdded, PlaceCandidate, PlaceSearch } from '../models/place';
 import { addPlaceProvider, chosenName, type AddPlaceState } from '../providers/addPlace';
 import { locatorProvider, placesApiProvider } from '../providers/places';
 import type { Locator } from '../services/locating';
+import { candidate } from './harness';
 import type { PlacesApi } from '../services/placesApi';
-
-function candidate(over: Partial<PlaceCandidate> = {}): PlaceCandidate {
-  return {
-    name: '가락동',
-    city: '서울 송파구',
-    full: '서울특별시 송파구 가락동',
-    lat: 37.4969,
-    lon: 127.1183,
-    nx: 62,
-    ny: 126,
-    regionId: '11B00000',
-    named: true,
-    reason: undefined,
-    ...over,
-  };
-}
 
 const found = (...names: string[]): PlaceSearch => ({
   results: names.map((name) => candidate({ name })),

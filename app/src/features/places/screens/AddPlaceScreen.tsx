@@ -11,13 +11,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, NO_FOCUS_RING, PG } from '../../../common/theme';
-import { Card2, MissingNote, SecTitle } from '../../../common/widgets';
+import { Card2, MissingNote, PinIcon, SecTitle } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import type { PlaceAdded, PlaceCandidate } from '../models/place';
 import { addPlaceProvider, chosenName } from '../providers/addPlace';
 import { forecastRegionsProvider } from '../providers/places';
-import { CheckIcon, LocateIcon, PinIcon, SearchIcon } from '../widgets/icons';
+import { CheckIcon, LocateIcon, SearchIcon } from '../widgets/icons';
 import {
   BLUE,
   FilledButton,

@@ -2,12 +2,12 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
-import { Card2, MissingNote } from '../../../common/widgets';
+import { Card2, MissingNote, PinIcon, RefreshIcon } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n, type AppLocalizations } from '../../../l10n';
 import type { Place } from '../models/place';
 import { placesListProvider } from '../providers/places';
-import { CheckIcon, PinIcon, PlusIcon, RefreshIcon } from '../widgets/icons';
+import { CheckIcon, PlusIcon } from '../widgets/icons';
 import { BLUE, FilledButton, OutlinedButton, WarnCard } from '../widgets/parts';
 import { openAddPlace } from './PlacesScreen';
 import { placeFailureText } from './placeTexts';
@@ -79,7 +79,7 @@ export function OnboardPlaceStep(props: OnboardPlaceStepProps) {
             />
             <OutlinedButton
               label={l10n.pick('다시 시도', 'Try again')}
-              icon={<RefreshIcon color={PG.blue600} />}
+              icon={<RefreshIcon color={PG.blue600} size={18} />}
               onPress={() => places.reload()}
             />
           </View>
@@ -111,7 +111,7 @@ function _StepRow({ place, picked, onTap }: { place: Place; picked: boolean; onT
       onPress={onTap}
       style={[styles.row, styles.placeRow]}
     >
-      <PinIcon color={picked ? BLUE : PG.ink4} />
+      <PinIcon color={picked ? BLUE : PG.ink4} size={20} />
       <View style={styles.grow}>
         <Text
           style={[styles.name, { color: picked ? PG.blue700 : PG.ink1, fontWeight: picked ? '800' : '400' }]}

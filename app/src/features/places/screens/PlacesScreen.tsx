@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Appear, FONT, PG, Pressable } from '../../../common/theme';
-import { Card2, Waiting } from '../../../common/widgets';
+import { Card2, PinIcon, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import type { Place } from '../models/place';
 import { placesListProvider, selectedPlaceIdProvider } from '../providers/places';
-import { CheckIcon, PinIcon, PlusIcon } from '../widgets/icons';
+import { CheckIcon, PlusIcon } from '../widgets/icons';
 import { BLUE, OutlinedButton, TopBar, WarnCard } from '../widgets/parts';
 import { placeFailureText } from './placeTexts';
 import { openForResult, useScreenResult, type ResultParams, type ScreenNavigation } from './screenResult';
@@ -78,7 +78,7 @@ function _PlaceRow({ place, onPicked }: { place: Place; onPicked: () => void }) 
   return (
     <Pressable onTap={tap} accessibilityRole="button">
       <View style={styles.row} aria-selected={isSelected}>
-        <PinIcon color={isSelected ? BLUE : PG.ink4} />
+        <PinIcon color={isSelected ? BLUE : PG.ink4} size={20} />
         <View style={styles.rowText}>
           <Text
             style={[

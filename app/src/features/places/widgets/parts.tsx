@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
-import { BackIcon } from './icons';
+import { BackIcon } from '../../../common/widgets';
 
 export const BLUE = '#3B82F6';
 
@@ -35,7 +35,7 @@ export function TopBar({ title, onBack }: { title: string; onBack: () => void })
         hitSlop={12}
         style={styles.back}
       >
-        <BackIcon color={PG.ink1} />
+        <BackIcon color={PG.ink1} size={22} />
       </RNPressable>
       <Text accessibilityRole="header" style={[styles.title, { color: PG.ink1 }]}>
         {title}
