@@ -4,6 +4,7 @@ import { DevProvider, registerDevAuth } from './auth/devProvider.js';
 import { appleVerifier, googleVerifier, kakaoVerifier, naverVerifier } from './auth/realVerifiers.js';
 import { registerAuth } from './auth/routes.js';
 import { PROVIDERS, type Provider, type Verifiers } from './auth/verifier.js';
+import { installAnswerTags, registerCompression } from './core/compression.js';
 import type { ServerConfig } from './core/config.js';
 import type { Ctx } from './core/context.js';
 import { openDb } from './core/db.js';
@@ -71,6 +72,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   });
   installJsonParser(app);
   installErrorHandling(app);
+  await registerCompression(app);
 
   const db = openDb(config.dataDir);
   app.addHook('onClose', async () => db.close());
@@ -88,6 +90,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
 
   await app.register(
     async (v1) => {
+      installAnswerTags(v1);
       v1.get('/app', async () => ({
         download_url: config.storeUrl ?? `${config.publicOrigin}/dl`,
         host: new URL(config.publicOrigin).host,

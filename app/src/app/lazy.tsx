@@ -18,3 +18,37 @@ export function lazyView<P extends object>(
   }
   return LazyView;
 }
+
+const pageLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A pushed page in a chunk of its own. Its code is asked for once the first screen is up and the
+ * page idle (`warmPages`), so a later push almost never waits; if it does, the page is blank meanwhile.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () => (loading ??= load());
+  pageLoads.push(once);
+  return lazyView(once);
+}
+
+let warmed = false;
+
+/** Loads every page's chunk in the background, when the browser is idle; once per run. */
+export function warmPages(): () => void {
+  if (warmed) return () => {};
+  const run = () => {
+    warmed = true;
+    for (const load of pageLoads) void load().catch(() => undefined);
+  };
+  const w = globalThis as {
+    requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof w.requestIdleCallback === 'function') {
+    const id = w.requestIdleCallback(run, { timeout: 4000 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const t = setTimeout(run, 2000);
+  return () => clearTimeout(t);
+}

@@ -1,23 +1,37 @@
 import type { ComponentType } from 'react';
 
-import {
-  POINTS_ROUTE,
-  PointsPlaceholderScreen,
-  SHARE_ROUTE,
-  SharePlaceholderScreen,
-  WIDGET_ROUTE,
-  WidgetPlaceholderScreen,
-} from '../features/home';
-import { ONBOARD_DOC_ROUTE, OnboardDocScreen } from '../features/onboarding';
-import { placesRoutes } from '../features/places';
+import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from '../features/home/screens/routeNames';
+import { ONBOARD_DOC_ROUTE } from '../features/onboarding/screens/legal';
+import { ADD_PLACE_ROUTE, PLACES_ROUTE } from '../features/places/screens/open';
+import { lazyPage } from './lazy';
 
-/** Pages pushed over the shell, by route name. Features offer their screens; the app registers them here. */
+/**
+ * Pages pushed over the shell, by route name. Features offer their screens; the app registers them here.
+ *
+ * Every page is a chunk of its own, so that none of its code rides on the first load. To add one:
+ *   [PLAN_ROUTE]: lazyPage(() => import('../features/schedule/screens/PlanScreen').then((m) => m.PlanScreen)),
+ * with the route name taken from a small module of the feature that holds names only (never from a
+ * screen's file or the feature's index, which would bring the screens into the first load).
+ */
 export const routes: Record<string, ComponentType<never>> = {
-  ...placesRoutes,
-  [ONBOARD_DOC_ROUTE]: OnboardDocScreen,
-  [SHARE_ROUTE]: SharePlaceholderScreen,
-  [POINTS_ROUTE]: PointsPlaceholderScreen,
-  [WIDGET_ROUTE]: WidgetPlaceholderScreen,
+  [PLACES_ROUTE]: lazyPage(() =>
+    import('../features/places/screens/PlacesScreen').then((m) => m.PlacesScreen),
+  ),
+  [ADD_PLACE_ROUTE]: lazyPage(() =>
+    import('../features/places/screens/AddPlaceScreen').then((m) => m.AddPlaceScreen),
+  ),
+  [ONBOARD_DOC_ROUTE]: lazyPage(() =>
+    import('../features/onboarding/screens/OnboardDocScreen').then((m) => m.OnboardDocScreen),
+  ),
+  [SHARE_ROUTE]: lazyPage(() =>
+    import('../features/home/screens/placeholders').then((m) => m.SharePlaceholderScreen),
+  ),
+  [POINTS_ROUTE]: lazyPage(() =>
+    import('../features/home/screens/placeholders').then((m) => m.PointsPlaceholderScreen),
+  ),
+  [WIDGET_ROUTE]: lazyPage(() =>
+    import('../features/home/screens/placeholders').then((m) => m.WidgetPlaceholderScreen),
+  ),
 };
 
 export type RootStackParamList = {

@@ -11,9 +11,13 @@ import { Shell } from '../Shell';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
 // The shell needs of onboarding and of the hourly stage only a view; both have tests of their own.
+jest.mock('../intro', () => {
+  const { View } = jest.requireActual('react-native');
+  return { OnboardFlow: () => <View testID="onboard-pager" /> };
+});
 jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
-  return { OnboardFlow: () => <View testID="onboard-pager" />, HourlyTab: () => <View /> };
+  return { HourlyTab: () => <View /> };
 });
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {

@@ -8,7 +8,7 @@ import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
 import { Nimbrel } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
-import { openPlaces } from '../../places/screens/PlacesScreen';
+import { openPlaces } from '../../places/screens/open';
 import { weatherFailureText, type Bundle } from '../../weather';
 import { SkyTone } from '../models/skyTone';
 import { activityScores, stripHours } from '../models/strips';
@@ -24,7 +24,7 @@ import { HomePlaceBar } from '../widgets/HomePlaceBar';
 import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
 import { CloudOffIcon } from '../widgets/icons';
-import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './placeholders';
+import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './routeNames';
 
 const HOME_TAB = 0;
 const HOURLY_TAB = 1;

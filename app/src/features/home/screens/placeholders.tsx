@@ -6,9 +6,7 @@ import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 
 /** Route names of the pages the home tab opens. */
-export const SHARE_ROUTE = 'Share';
-export const POINTS_ROUTE = 'Points';
-export const WIDGET_ROUTE = 'Widget';
+export { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './routeNames';
 
 // A plain page standing in for a screen that is not built yet.
 function Placeholder({ ko, en }: { ko: string; en: string }) {
