@@ -41,7 +41,8 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
       // The build writes .br and .gz beside each text file; the smallest the client accepts is sent.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(path.relative(webDir, file))),
+      setHeaders: (reply, file) =>
+        reply.header('cache-control', cacheControlFor(path.relative(webDir, file))),
     });
   } else {
     app.get('/', async (_request, reply) =>

@@ -27,9 +27,7 @@ export function takeEarly(
     list.length = 0;
     return undefined;
   }
-  const i = list.findIndex(
-    (e) => e.method === method && e.url === url && e.authorization === authorization,
-  );
+  const i = list.findIndex((e) => e.method === method && e.url === url && e.authorization === authorization);
   if (i < 0) return undefined;
   const [taken] = list.splice(i, 1);
   return taken.answer;
