@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { afterFirstScreen } from '../core/utils/firstScreen';
+
 /**
  * A view whose code loads on first show, so the first load carries only what the home tab needs.
  * `fallback` stands in while the chunk arrives.
@@ -34,21 +36,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 let warmed = false;
 
-/** Loads every page's chunk in the background, when the browser is idle; once per run. */
+/** Loads every page's chunk in the background once the first screen is up; once per run. */
 export function warmPages(): () => void {
   if (warmed) return () => {};
-  const run = () => {
+  return afterFirstScreen(() => {
     warmed = true;
     for (const load of pageLoads) void load().catch(() => undefined);
-  };
-  const w = globalThis as {
-    requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (typeof w.requestIdleCallback === 'function') {
-    const id = w.requestIdleCallback(run, { timeout: 4000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const t = setTimeout(run, 2000);
-  return () => clearTimeout(t);
+  });
 }

@@ -5,6 +5,7 @@ import { FONT, PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
 import { useWatch } from '../core/providers';
 import { useL10n } from '../l10n';
+import { afterFirstScreen } from '../core/utils/firstScreen';
 import { lazyView } from './lazy';
 import { shellTabProvider } from './providers';
 import { HOURLY_BG } from './tabs';
@@ -31,27 +32,23 @@ const HourlyStage = lazyView(
 );
 
 let hourlyWanted = false;
+// The hourly chunk is the largest by far; its parse would be one long block of the page right after
+// home appears, so it waits a few seconds longer (a tap on the tab loads it at once).
+const HOURLY_WAIT_MS = 5000;
 
 /**
  * The hourly stage and its gesture code arrive in their own chunk: at once when the tab is shown,
- * else once the page is idle, so that parsing them never holds up home's first weather.
+ * else once home's weather is up and the page idle, so that parsing them never holds up the first weather.
  */
 export function HourlyTab() {
   const tab = useWatch(shellTabProvider);
   const [idle, setIdle] = useState(hourlyWanted);
   useEffect(() => {
     if (idle) return;
-    const done = () => {
+    return afterFirstScreen(() => {
       hourlyWanted = true;
       setIdle(true);
-    };
-    const w = globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number };
-    if (typeof w.requestIdleCallback === 'function') {
-      w.requestIdleCallback(done, { timeout: 3000 });
-      return;
-    }
-    const t = setTimeout(done, 1500);
-    return () => clearTimeout(t);
+    }, HOURLY_WAIT_MS);
   }, [idle]);
   if (tab === 1) hourlyWanted = true;
   return hourlyWanted || idle ? (

@@ -7,6 +7,7 @@ import { shellTabProvider, toneProvider } from '../../../app/providers';
 import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
 import { Nimbrel } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
+import { firstScreenShown } from '../../../core/utils/firstScreen';
 import { useL10n } from '../../../l10n';
 import { openPlaces } from '../../places/screens/open';
 import { weatherFailureText, type Bundle } from '../../weather';
@@ -57,6 +58,8 @@ function HomeLoading() {
 function HomeError({ error }: { error: unknown }) {
   const l10n = useL10n();
   const home = useCtl(homeBundleProvider);
+  // A failed first load is the first screen all the same.
+  useEffect(() => firstScreenShown(), []);
   return (
     <View style={[styles.center, styles.errorPad, { backgroundColor: PG.bg }]} testID="home-error">
       <Nimbrel size={84} shadow />
@@ -89,6 +92,9 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
     if (whole) return;
     const id = requestAnimationFrame(() => setWhole(true));
     return () => cancelAnimationFrame(id);
+  }, [whole]);
+  useEffect(() => {
+    if (whole) firstScreenShown();
   }, [whole]);
   const shown = useRef(true);
   useEffect(

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PG } from '../../../common/theme';
 import { useScope } from '../../../core/providers';
+import { afterFirstScreen, firstScreenShown } from '../../../core/utils/firstScreen';
 import { useL10n } from '../../../l10n';
 import { placesListProvider } from '../../places/providers/places';
 import { onboardControllerProvider } from '../providers/onboard';
@@ -30,18 +31,6 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 // The web has no separate animation thread; elsewhere the pager slides off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-function whenIdle(run: () => void): () => void {
-  const w = globalThis as {
-    requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (typeof w.requestIdleCallback === 'function') {
-    const id = w.requestIdleCallback(run, { timeout: 2000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const t = setTimeout(run, 500);
-  return () => clearTimeout(t);
-}
 
 export type OnboardFlowProps = {
   /** Runs when onboarding has stored its token and "onboarded"; the shell re-reads the session. */
@@ -69,8 +58,11 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     };
   }, [scope]);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
-  // The later pages load once the intro is up, before the user can ask for them.
-  useEffect(() => whenIdle(() => void loadLater()), []);
+  // The intro is the first screen of a new user; the later pages load once it is up.
+  useEffect(() => {
+    firstScreenShown();
+    return afterFirstScreen(() => void loadLater());
+  }, []);
 
   useEffect(() => {
     offset.setValue(-index * width);
