@@ -31,7 +31,6 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 // The web has no separate animation thread; elsewhere the pager slides off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-
 export type OnboardFlowProps = {
   /** Runs when onboarding has stored its token and "onboarded"; the shell re-reads the session. */
   onDone: () => void;
