@@ -3,6 +3,7 @@
 // Every figure checks that its work happened: the weather text painted, the answer arrived.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -203,6 +204,16 @@ export async function transferFigures(origin) {
   );
 }
 
+function freePort() {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
 /** Lighthouse (mobile defaults) on the intro for a new user and on home for a returning one. */
 export async function lighthouseFigures(exe, origin) {
   let lighthouse;
@@ -219,7 +230,10 @@ export async function lighthouseFigures(exe, origin) {
   const chrome = await launcher.launch({
     chromePath: exe,
     userDataDir,
-    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS],
+    // A named port: the launcher cannot read a chosen one from this browser's log.
+    port: await freePort(),
+    // Root on CI: the browser's sandbox cannot start there.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
   const report = async (name, url, flags) => {
@@ -243,12 +257,21 @@ export async function lighthouseFigures(exe, origin) {
         `budget performance 90 (LCP 2.5 s, TBT 200 ms), others 95`,
     );
     console.log(`  largest paint: ${painted.slice(0, 120)}`);
+    const tasks = (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 6);
+    console.log(
+      `  longest tasks (simulated): ${tasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ms ${path.basename(String(t.url)).slice(0, 24)}`).join('; ')}`,
+    );
     if (lhr.runtimeError) console.log(`  CHECK FAILED: ${lhr.runtimeError.message}`);
     for (const c of categories) {
       for (const ref of lhr.categories[c]?.auditRefs ?? []) {
         const a = lhr.audits[ref.id];
-        if (ref.weight > 0 && a.score !== null && a.score < 0.9)
-          console.log(`  ${c}: ${a.id} ${a.displayValue ?? ''} (${Math.round(a.score * 100)})`);
+        if (ref.weight > 0 && a.score !== null && a.score < 0.9) {
+          const first = a.details?.items?.[0];
+          const what = first?.node?.snippet ?? first?.url ?? '';
+          console.log(
+            `  ${c}: ${a.id} ${a.displayValue ?? ''} (${Math.round(a.score * 100)}) ${String(what).slice(0, 140)}`,
+          );
+        }
       }
     }
   };
@@ -259,7 +282,8 @@ export async function lighthouseFigures(exe, origin) {
     const ctx = browser.contexts()[0];
     const page = await ctx.newPage();
     await page.goto(origin);
-    const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
+    // This browser speaks the machine's language, not the benchmark contexts' Korean.
+    const browse = page.getByRole('button', { name: /계정 없이 둘러보기|Browse without an account/ });
     await browse.waitFor({ timeout: 60_000 });
     await browse.click();
     await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
