@@ -2,7 +2,8 @@ import { buildApp } from './app.js';
 import { configFromEnv } from './core/config.js';
 
 const config = configFromEnv();
-const app = await buildApp(config);
+// With the request log off, start-up notices (the development sign-in provider) still reach the console.
+const app = await buildApp(config, config.logger ? {} : { announce: (line) => console.warn(line) });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

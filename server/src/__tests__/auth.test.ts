@@ -223,3 +223,25 @@ describe('real verifiers', () => {
     else await expect(result).rejects.toMatchObject({ status: 401 });
   });
 });
+
+describe('the development sign-in provider is an explicit opt-in', () => {
+  it('off, its paths are 404 and a provider without settings signs nobody in', async () => {
+    const h = await harness({ devAuth: false });
+    for (const base of ['/dev-auth', '/v1/dev-auth']) {
+      const res = await h.call('POST', `${base}/kakao/token`, { body: { email: 'a@b.kr' } });
+      expect(res.status).toBe(404);
+    }
+    // A token minted by a server that had it on is worth nothing here.
+    const elsewhere = await harness();
+    const minted = await elsewhere.devToken('kakao', 'a@b.kr');
+    const login = await h.call('POST', '/v1/auth/kakao', { body: { token: minted } });
+    expect(login.status).toBe(503);
+    expect(login.body.detail).toMatch(/kakao sign-in is not set up/);
+  });
+
+  it('on, it is announced in the start-up log', async () => {
+    const lines: string[] = [];
+    await harness({ devAuth: true }, { logStream: { write: (line) => void lines.push(line) } });
+    expect(lines.join('\n')).toMatch(/DEV_AUTH is on.*google, kakao, naver, apple/);
+  });
+});

@@ -62,10 +62,13 @@ async function devToken(provider: string, email: string): Promise<string> {
   return answer.token;
 }
 
+let devices = 0;
 async function signedIn(): Promise<AppApi> {
   const api = newApi();
   const onboard = make.onboard(api);
-  onboard.useToken(await onboard.sandbox('mk1x2y3z4a', '하늘'));
+  // One sandbox account per device: each signed-in client here is a phone of its own.
+  devices += 1;
+  onboard.useToken(await onboard.sandbox(`mk1x2y3z4a-${devices}`, '하늘'));
   return api;
 }
 

@@ -39,9 +39,22 @@ describe('settings', () => {
     expect(c.webDir.endsWith(path.join('app', 'dist'))).toBe(true);
   });
 
+  it('keep the development sign-in provider off unless DEV_AUTH is on', () => {
+    expect(configFromEnv({}).devAuth).toBe(false);
+    expect(configFromEnv({ DEV_AUTH: 'on' }).devAuth).toBe(true);
+  });
+
+  it('read every limit, with its default when unset', () => {
+    const c = configFromEnv({ SIGNUP_LIMIT: '3', TOKEN_IDLE_DAYS: '30' });
+    expect(c.limits).toMatchObject({ signupsPerHour: 3, tokenIdleDays: 30, placesPerAccount: 50 });
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ MAX_UPLOAD_BYTES: '-1' }, /MAX_UPLOAD_BYTES/],
+    [{ DEV_AUTH: 'on', PUBLIC_ORIGIN: 'https://nimbrel.example' }, /DEV_AUTH=on is refused/],
+    [{ DEV_AUTH: 'maybe' }, /DEV_AUTH must be on or off/],
+    [{ PLACE_LIMIT: '0' }, /PLACE_LIMIT/],
   ])('refuse %j', (env, message) => {
     expect(() => configFromEnv(env)).toThrow(message);
   });

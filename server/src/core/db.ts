@@ -82,6 +82,23 @@ const migrations: string[] = [
   );
   CREATE INDEX shares_user ON shares(user_id);
   `,
+  // Tokens expire after a stretch without use; a device holds one sandbox account; limits count in here,
+  // so every process behind one database sees the same counts.
+  `
+  ALTER TABLE tokens ADD COLUMN used_at TEXT;
+  UPDATE tokens SET used_at = created_at;
+  CREATE INDEX tokens_user_used ON tokens(user_id, used_at);
+  UPDATE users SET device_hash = NULL
+    WHERE auth_by IS NULL AND device_hash IS NOT NULL AND id NOT IN
+      (SELECT MAX(id) FROM users WHERE auth_by IS NULL AND device_hash IS NOT NULL GROUP BY device_hash);
+  CREATE UNIQUE INDEX users_sandbox_device ON users(device_hash) WHERE auth_by IS NULL AND device_hash IS NOT NULL;
+  CREATE INDEX photos_user_created ON photos(user_id, created_at);
+  CREATE TABLE rate_hits (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    window_start INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Db, steps: readonly string[] = migrations): void {
