@@ -19,10 +19,17 @@ interface JwtSpec {
   checkNonce?: boolean;
 }
 
-/** Key sets are cached for as long as the issuer allows, and refetched once when a key id is unknown. */
+/** An unknown key id asks the issuer again at most this often, however many tokens name it. */
+const UNKNOWN_KID_RETRY_MS = 5 * 60_000;
+
+/**
+ * Key sets are cached for as long as the issuer allows. An unknown key id refetches them (keys rotate),
+ * but only once per retry period: a stream of forged key ids must not turn into a stream of fetches.
+ */
 class KeySet {
   private keys = new Map<string, JsonWebKey>();
   private until = 0;
+  private loadedAt = -Infinity;
 
   constructor(
     private readonly url: string,
@@ -30,7 +37,9 @@ class KeySet {
   ) {}
 
   async key(kid: string, now: number): Promise<JsonWebKey | undefined> {
-    if (now >= this.until || !this.keys.has(kid)) await this.load(now);
+    const stale = now >= this.until;
+    const unknown = !this.keys.has(kid) && now - this.loadedAt >= UNKNOWN_KID_RETRY_MS;
+    if (stale || unknown) await this.load(now);
     return this.keys.get(kid);
   }
 
@@ -41,6 +50,7 @@ class KeySet {
     this.keys = new Map(
       (body.keys ?? []).filter((k) => typeof k.kid === 'string').map((k) => [k.kid as string, k]),
     );
+    this.loadedAt = now;
     const maxAge = /max-age=(\d+)/.exec(res.headers.get('cache-control') ?? '');
     this.until = now + Math.min(Number(maxAge?.[1] ?? 3600), 86_400) * 1000;
   }
