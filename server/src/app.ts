@@ -3,7 +3,7 @@ import { registerMe } from './accounts/routes.js';
 import { DevProvider, registerDevAuth } from './auth/devProvider.js';
 import { appleVerifier, googleVerifier, kakaoVerifier, naverVerifier } from './auth/realVerifiers.js';
 import { registerAuth } from './auth/routes.js';
-import { setTokenPolicy } from './auth/tokens.js';
+import { setTokenPolicy, userOfRequest } from './auth/tokens.js';
 import { PROVIDERS, type Provider, type Verifier, type Verifiers } from './auth/verifier.js';
 import { type ServerConfig, checkDevAuth } from './core/config.js';
 import type { Ctx } from './core/context.js';
@@ -124,7 +124,11 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
       registerShares(v1, ctx);
       registerPresign(v1, ctx);
       registerDevAuth(v1, dev, devServed);
-      await registerWeather(v1, { lookupPlace: (id) => lookupPlace(db, id), now: config.now });
+      await registerWeather(v1, {
+        // Only a user's own place needs to know who asks; catalogue places cost no token look-up.
+        lookupPlace: (id, req) => lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
+        now: config.now,
+      });
     },
     { prefix: '/v1' },
   );

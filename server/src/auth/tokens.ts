@@ -104,6 +104,12 @@ export function optionalUser(db: Db, request: FastifyRequest): number | undefine
   return user;
 }
 
+/** The signed-in account when a good token is sent; paths open to everyone treat a bad one as none. */
+export function userOfRequest(db: Db, request: FastifyRequest): number | undefined {
+  const m = /^Bearer +([A-Za-z0-9._~+/=-]+) *$/i.exec(request.headers.authorization ?? '');
+  return m ? userOfToken(db, m[1]) : undefined;
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     userId?: number;

@@ -106,11 +106,17 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
       if (asked && !ZONE_IDS.has(asked)) throw new HttpError(422, `unknown forecast zone ${asked}`);
       const zone = asked || near.zone;
       const city = (request.body.city ?? '').trim() || near.city;
-      // Long and random: the weather paths look a place up by its id alone.
       const id = `u-${randomBytes(12).toString('hex')}`;
-      db.prepare(
-        'INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
-      ).run(userId, id, name, city, lat, lon, zone, ctx.now().toISOString());
+      const cap = ctx.config.limits.placesPerAccount;
+      db.transaction(() => {
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM user_places WHERE user_id = ? AND custom = 1')
+          .get(userId) as { n: number };
+        if (n >= cap) throw new HttpError(409, `장소는 ${cap}곳까지 추가할 수 있어요`);
+        db.prepare(
+          'INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
+        ).run(userId, id, name, city, lat, lon, zone, ctx.now().toISOString());
+      })();
       const missing = missingSources(zone);
       const grid = forecastGrid(lat, lon);
       return {

@@ -10,7 +10,8 @@ export type { PlaceInfo, WeatherSource } from './source.js';
 export { BuiltinSource } from './builtin.js';
 
 export interface WeatherDeps {
-  lookupPlace(id: string): PlaceInfo | undefined;
+  /** The place of an id as the asking client may see it (its own places need its token). */
+  lookupPlace(id: string, req: FastifyRequest): PlaceInfo | undefined;
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
   /** Where the weather comes from; the built-in source when absent. */
@@ -48,7 +49,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     reply: FastifyReply,
   ): PlaceInfo | undefined => {
     if (invalid(req, reply)) return undefined;
-    const place = deps.lookupPlace(req.params.place);
+    const place = deps.lookupPlace(req.params.place, req);
     if (!place) void reply.code(404).send({ detail: `unknown place: ${req.params.place}` });
     return place;
   };
@@ -136,7 +137,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     { attachValidation: true, schema: { params: placeParams } },
     async (req, reply) => {
       if (invalid(req, reply)) return reply;
-      const place = deps.lookupPlace(req.params.place);
+      const place = deps.lookupPlace(req.params.place, req);
       // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
       if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
       return widgetAnswer(source, place, nowMs());
