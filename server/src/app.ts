@@ -128,6 +128,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
         // Only a user's own place needs to know who asks; catalogue places cost no token look-up.
         lookupPlace: (id, req) => lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
         now: config.now,
+        cacheEntries: config.limits.weatherCacheEntries,
       });
     },
     { prefix: '/v1' },

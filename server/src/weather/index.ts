@@ -16,6 +16,8 @@ export interface WeatherDeps {
   now?: () => Date;
   /** Where the weather comes from; the built-in source when absent. */
   source?: WeatherSource;
+  /** Entries the built-in source may keep in memory. */
+  cacheEntries?: number;
 }
 
 /** How far back and ahead of the current month the month view answers. */
@@ -41,7 +43,7 @@ function invalid(req: FastifyRequest, reply: FastifyReply): boolean {
 
 /** Registers the weather paths under the given prefix-less instance (the caller mounts it at /v1). */
 export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): Promise<void> {
-  const source = deps.source ?? new BuiltinSource();
+  const source = deps.source ?? new BuiltinSource({ cacheEntries: deps.cacheEntries });
   const nowMs = (): number => (deps.now ? deps.now() : new Date()).getTime();
 
   const withPlace = (
