@@ -111,7 +111,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
 
   await app.register(
     async (v1) => {
-      await installRateLimits(v1, db, config.now);
+      await installRateLimits(v1, db, config.now, subKey(master, 'rate-limit'));
       v1.get('/app', async () => ({
         download_url: config.storeUrl ?? `${config.publicOrigin}/dl`,
         host: new URL(config.publicOrigin).host,

@@ -131,7 +131,7 @@ describe('places and their weather', () => {
     const here = (await places.here(37.5013, 127.0396)) as Json;
     expect(here).toMatchObject({ named: true, regionId: '11B00000' });
     const added = (await places.add(here, '회사', '')) as Json;
-    expect(added.collected.length).toBeGreaterThan(0);
+    expect(added.collected).toEqual([]);
     const list = (await places.list()) as Json[];
     const office = list.find((p) => p.name === '회사');
     expect(office).toMatchObject({ complete: true });

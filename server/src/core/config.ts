@@ -10,6 +10,8 @@ export interface ServerConfig {
   webDir: string;
   /** Where share links send people who do not have the app yet; defaults to our own /dl page. */
   storeUrl?: string;
+  /** How people reach the operator (an e-mail address), shown on the legal pages. */
+  contact?: string;
   /** HMAC secret for upload URLs; generated into dataDir when absent. */
   uploadSecret?: string;
   googleClientIds: string[];
@@ -129,6 +131,7 @@ export function configFromEnv(
     publicOrigin: (opt(env.PUBLIC_ORIGIN) ?? `http://${urlHost}:${port}`).replace(/\/+$/, ''),
     webDir: path.resolve(opt(env.WEB_DIR) ?? path.join(repoRoot, 'app', 'dist')),
     storeUrl: opt(env.STORE_URL),
+    contact: opt(env.CONTACT_EMAIL),
     uploadSecret: opt(env.UPLOAD_SECRET),
     googleClientIds: list(env.GOOGLE_WEB_CLIENT_ID),
     googleIosClientId: opt(env.GOOGLE_IOS_CLIENT_ID),

@@ -1,4 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
+import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.js';
 import { HttpError } from './errors.js';
@@ -17,7 +18,9 @@ type Done = (error: Error | null, result?: { current: number; ttl: number }) => 
  * Counts live in SQLite rather than in memory, so every process on one database shares them and a
  * restart does not hand out a fresh allowance.
  */
-function sqliteStore(db: Db, now: () => Date) {
+function sqliteStore(db: Db, now: () => Date, key: Buffer) {
+  // Client addresses are kept only as keyed digests: the counts need no readable address.
+  const digest = (k: string) => createHmac('sha256', key).update(k).digest('base64url');
   const get = db.prepare('SELECT count, window_start FROM rate_hits WHERE key = ?');
   const put = db.prepare(
     `INSERT INTO rate_hits (key, count, window_start) VALUES (?, ?, ?)
@@ -38,9 +41,9 @@ function sqliteStore(db: Db, now: () => Date) {
     return { current: count, ttl: start + windowMs - t };
   });
   return class SqliteRateStore {
-    incr(key: string, done: Done, timeWindow: number): void {
+    incr(clientKey: string, done: Done, timeWindow: number): void {
       try {
-        done(null, hit(key, timeWindow, now().getTime()));
+        done(null, hit(digest(clientKey), timeWindow, now().getTime()));
       } catch (e) {
         done(e as Error);
       }
@@ -58,10 +61,15 @@ export const routeLimits = (limits: { signupsPerHour: number; redeemsPerHour: nu
 });
 
 /** Registers the limiter on a scope; only routes carrying `routeLimits` options are counted. */
-export async function installRateLimits(app: FastifyInstance, db: Db, now: () => Date): Promise<void> {
+export async function installRateLimits(
+  app: FastifyInstance,
+  db: Db,
+  now: () => Date,
+  key: Buffer,
+): Promise<void> {
   await app.register(rateLimit, {
     global: false,
-    store: sqliteStore(db, now),
+    store: sqliteStore(db, now, key),
     errorResponseBuilder: (_request, context) => {
       const minutes = Math.max(1, Math.ceil(context.ttl / 60_000));
       return new HttpError(429, `요청이 너무 많아요. ${minutes}분 뒤에 다시 해 주세요`);

@@ -69,6 +69,7 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
+    // The search runs over the catalogue in this process; it has no outside service to be down.
     async (request) => ({ results: search(request.query.q), available: true }),
   );
 
@@ -121,19 +122,9 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
       const grid = forecastGrid(lat, lon);
       return {
         note: `${name}을(를) 추가했어요 · 예보 격자 ${grid.nx}, ${grid.ny}`,
-        station_note: `가까운 측정소: ${near.city} ${near.name} (${km.toFixed(1)}km)`,
-        collected: {
-          collected: [
-            'kma_ncst',
-            'kma_vilage',
-            'mme_point',
-            'kasi_sun',
-            'kma_mid_land',
-            'kma_mid_ta',
-            'air_now',
-            'kma_uv',
-          ],
-        },
+        station_note: `가까운 기준 지역: ${near.city} ${near.name} (${km.toFixed(1)}km)`,
+        // Nothing is fetched for a new place: the built-in source computes its weather on demand.
+        collected: { collected: [] },
         place: { id, name, city, complete: missing.length === 0, missing },
       };
     },
