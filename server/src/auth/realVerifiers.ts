@@ -188,7 +188,12 @@ export function kakaoVerifier(appId: string, fetcher: Fetch = fetch): Verifier {
   };
 }
 
-/** Naver: the user-info call answers resultcode "00" with the account for a live token. */
+/**
+ * Naver: the user-info call answers resultcode "00" with the account for a live token. It answers so for
+ * a token of any app: Naver has no token-information call naming the app, and the code exchange that
+ * would bind the token to our client needs the authorization code, which the app's sign-in kit does not
+ * hand over. So this proves the Naver account, not that the token was issued to us (see the README).
+ */
 export function naverVerifier(fetcher: Fetch = fetch): Verifier {
   return {
     async verify(credential) {
