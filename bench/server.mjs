@@ -1,12 +1,6 @@
 // Latency and throughput of the weather paths under concurrent load on loopback.
 // Bounded: a fixed number of requests per path, then it stops. Run: npm run bench:server -w bench
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-
-import { root } from '../scripts/lib.mjs';
+import { pct, startServer } from './spawn.mjs';
 
 const REQUESTS = 3000;
 // One client shows a request's own time; 32 at once show throughput under load.
@@ -19,20 +13,6 @@ const PLACES = [
   'daegu-suseong',
   'jeju-jeju',
 ];
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function pct(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
 
 async function load(origin, pathFor, concurrency) {
   const lat = [];
@@ -57,26 +37,8 @@ async function load(origin, pathFor, concurrency) {
 }
 
 async function main() {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-bench-'));
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
-    {
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-      stdio: 'ignore',
-    },
-  );
-  const origin = `http://127.0.0.1:${port}`;
+  const { origin, stop } = await startServer();
   try {
-    for (let i = 0; i < 300; i++) {
-      try {
-        if ((await fetch(`${origin}/v1/app`)).ok) break;
-      } catch {
-        // starting
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
     const paths = {
       bundle: (i) => `/v1/weather/${PLACES[i % PLACES.length]}?cold=${(i % 3) - 1}`,
       hourly: (i) => `/v1/weather/${PLACES[i % PLACES.length]}/hourly?hours=48&back=6&cold=0`,
@@ -92,8 +54,7 @@ async function main() {
       }
     }
   } finally {
-    child.kill();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    stop();
   }
 }
 
