@@ -4,7 +4,14 @@ import { pct, startServer } from './spawn.mjs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
 const SECONDS = Number(process.env.SECONDS ?? 30);
-const PLACES = ['seoul-gangnam', 'seoul-jongno', 'busan-haeundae', 'incheon-namdong', 'jeju-jeju', 'daegu-suseong'];
+const PLACES = [
+  'seoul-gangnam',
+  'seoul-jongno',
+  'busan-haeundae',
+  'incheon-namdong',
+  'jeju-jeju',
+  'daegu-suseong',
+];
 /** A client adds at most this many places of its own, well under the per-account cap. */
 const OWN_PLACES = 5;
 
@@ -20,7 +27,11 @@ async function call(origin, name, method, url, { token, body } = {}) {
   if (token) headers.authorization = `Bearer ${token}`;
   const s = performance.now();
   try {
-    const r = await fetch(origin + url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const r = await fetch(origin + url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const text = await r.text();
     note(name, performance.now() - s);
     if (!r.ok) {
@@ -29,7 +40,10 @@ async function call(origin, name, method, url, { token, body } = {}) {
     }
     return text.startsWith('{') ? JSON.parse(text) : text;
   } catch (e) {
-    errors.set(`${name} ${e.cause?.code ?? e.message}`, (errors.get(`${name} ${e.cause?.code ?? e.message}`) ?? 0) + 1);
+    errors.set(
+      `${name} ${e.cause?.code ?? e.message}`,
+      (errors.get(`${name} ${e.cause?.code ?? e.message}`) ?? 0) + 1,
+    );
     return undefined;
   }
 }
@@ -45,8 +59,10 @@ async function client(origin, n, until) {
   for (let i = 0; performance.now() < until; i++) {
     const place = PLACES[(n + i) % PLACES.length];
     const step = i % 10;
-    if (step < 4) await call(origin, 'weather bundle', 'GET', `/v1/weather/${place}?cold=${(i % 3) - 1}`, { token });
-    else if (step === 4) await call(origin, 'weather hourly', 'GET', `/v1/weather/${place}/hourly`, { token });
+    if (step < 4)
+      await call(origin, 'weather bundle', 'GET', `/v1/weather/${place}?cold=${(i % 3) - 1}`, { token });
+    else if (step === 4)
+      await call(origin, 'weather hourly', 'GET', `/v1/weather/${place}/hourly`, { token });
     else if (step === 5) await call(origin, 'places list', 'GET', '/v1/places', { token });
     else if (step === 6) {
       if (own < OWN_PLACES) {
@@ -55,11 +71,19 @@ async function client(origin, n, until) {
           token,
           body: { name: `곳${own}`, lat: 37.4 + (n % 50) * 0.004, lon: 127 + own * 0.01 },
         });
-      } else await call(origin, 'places search', 'GET', `/v1/places/search?q=${encodeURIComponent('해운대')}`);
+      } else
+        await call(origin, 'places search', 'GET', `/v1/places/search?q=${encodeURIComponent('해운대')}`);
     } else if (step === 7) {
       const made = await call(origin, 'share create', 'POST', '/v1/shares', {
         token,
-        body: { card_type: 'today', title: '맑음', body: '산책하기 좋은 날', tone: 'warm', theme: 'sky', place_name: '강남구' },
+        body: {
+          card_type: 'today',
+          title: '맑음',
+          body: '산책하기 좋은 날',
+          tone: 'warm',
+          theme: 'sky',
+          place_name: '강남구',
+        },
       });
       if (made?.id) shares.push(made.id);
     } else if (shares.length > 0) {
@@ -75,11 +99,15 @@ try {
   await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(origin, n, until)));
   const secs = (performance.now() - t0) / 1000;
   const all = [...latencies.values()].flat().sort((a, b) => a - b);
-  console.log(`${CLIENTS} clients for ${secs.toFixed(1)} s: ${all.length} requests, ${(all.length / secs).toFixed(0)} req/s`);
+  console.log(
+    `${CLIENTS} clients for ${secs.toFixed(1)} s: ${all.length} requests, ${(all.length / secs).toFixed(0)} req/s`,
+  );
   console.log(`all: p50 ${pct(all, 0.5).toFixed(2)} ms, p99 ${pct(all, 0.99).toFixed(2)} ms`);
   for (const [name, list] of [...latencies.entries()].sort()) {
     list.sort((a, b) => a - b);
-    console.log(`  ${name}: ${list.length} requests, p50 ${pct(list, 0.5).toFixed(2)} ms, p99 ${pct(list, 0.99).toFixed(2)} ms`);
+    console.log(
+      `  ${name}: ${list.length} requests, p50 ${pct(list, 0.5).toFixed(2)} ms, p99 ${pct(list, 0.99).toFixed(2)} ms`,
+    );
   }
   const failed = [...errors.values()].reduce((a, b) => a + b, 0);
   if (failed > 0) {

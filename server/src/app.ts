@@ -126,7 +126,8 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
       registerDevAuth(v1, dev, devServed);
       await registerWeather(v1, {
         // Only a user's own place needs to know who asks; catalogue places cost no token look-up.
-        lookupPlace: (id, req) => lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
+        lookupPlace: (id, req) =>
+          lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
         now: config.now,
         cacheEntries: config.limits.weatherCacheEntries,
       });

@@ -292,11 +292,13 @@ describe('token lifetime', () => {
   it('an account keeps its most recently used tokens up to the cap', async () => {
     const h = await harness({ limits: { ...DEFAULT_LIMITS, tokensPerAccount: 3 } });
     const kakao = await h.devToken('kakao', 'many@example.kr');
-    const signIn = async () => (await h.call('POST', '/v1/auth/kakao', { body: kakaoBody(kakao) })).body.token;
+    const signIn = async () =>
+      (await h.call('POST', '/v1/auth/kakao', { body: kakaoBody(kakao) })).body.token;
     const first = await signIn();
     const second = await signIn();
     const rest = [await signIn(), await signIn()];
     expect((await h.call('GET', '/v1/me', { token: first })).status).toBe(401);
-    for (const token of [second, ...rest]) expect((await h.call('GET', '/v1/me', { token })).status).toBe(200);
+    for (const token of [second, ...rest])
+      expect((await h.call('GET', '/v1/me', { token })).status).toBe(200);
   });
 });

@@ -18,12 +18,15 @@ describe('what the app needs to boot', () => {
     [[], true, 'nimbrel-dev.local'],
     [[], false, ''],
     [['web-1.apps.example', 'web-2.apps.example'], false, 'web-1.apps.example'],
-  ])('GET /v1/auth/google/status with client ids %j and DEV_AUTH %s answers %j', async (ids, devAuth, clientId) => {
-    const h = await harness({ googleClientIds: ids, devAuth });
-    const { body } = await h.call('GET', '/v1/auth/google/status');
-    expect(problems(body, SHAPES.googleStatus)).toEqual([]);
-    expect(body.client_id).toBe(clientId);
-  });
+  ])(
+    'GET /v1/auth/google/status with client ids %j and DEV_AUTH %s answers %j',
+    async (ids, devAuth, clientId) => {
+      const h = await harness({ googleClientIds: ids, devAuth });
+      const { body } = await h.call('GET', '/v1/auth/google/status');
+      expect(problems(body, SHAPES.googleStatus)).toEqual([]);
+      expect(body.client_id).toBe(clientId);
+    },
+  );
 
   it('POST /v1/auth/sandbox makes an account whose token reads /me', async () => {
     const h = await harness();

@@ -23,13 +23,24 @@ afterEach(() => {
 });
 
 async function start(dataDir: string, port: number): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG: 'off', SIGNUP_LIMIT: '1000' },
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        LOG: 'off',
+        SIGNUP_LIMIT: '1000',
+      },
+      stdio: 'ignore',
+    },
+  );
   running.push(child);
   const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 400; i++) {
     try {
       if ((await fetch(`${origin}/v1/app`)).ok) return { origin, child };
     } catch {
@@ -70,7 +81,14 @@ describe('a server killed in the middle of writing', () => {
           const s = await post(
             first.origin,
             '/v1/shares',
-            { card_type: 'today', title: `t${n}-${i}`, body: 'b', tone: 'plain', theme: 'sky', place_name: '강남구' },
+            {
+              card_type: 'today',
+              title: `t${n}-${i}`,
+              body: 'b',
+              tone: 'plain',
+              theme: 'sky',
+              place_name: '강남구',
+            },
             token,
           );
           if (s.status === 200) shares.push(s.body.id as string);
@@ -82,9 +100,9 @@ describe('a server killed in the middle of writing', () => {
     const writing = Promise.all(tokens.map((t, n) => writer(t, n)));
     await new Promise((r) => setTimeout(r, 600));
     killed = true;
+    const exited = new Promise((r) => first.child.once('exit', r));
     first.child.kill('SIGKILL');
-    await writing;
-    await new Promise((r) => first.child.once('exit', r));
+    await Promise.all([writing, exited]);
 
     const acknowledged = [...places.values()].reduce((a, l) => a + l.length, 0);
     expect(acknowledged).toBeGreaterThan(0);

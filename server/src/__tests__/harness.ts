@@ -60,7 +60,9 @@ export async function harness(over: Partial<ServerConfig> = {}, options: AppOpti
     async sandbox(nickname = '하늘') {
       // A device holds one sandbox account, so every account here comes from a device of its own.
       devices += 1;
-      const res = await call('POST', '/v1/auth/sandbox', { body: { nickname, device: `mk1x2y3z4a-${devices}` } });
+      const res = await call('POST', '/v1/auth/sandbox', {
+        body: { nickname, device: `mk1x2y3z4a-${devices}` },
+      });
       return res.body.token as string;
     },
     async devToken(provider, email) {

@@ -32,6 +32,7 @@ describe('request log', () => {
     await h.call('POST', '/v1/places', { token, body: { name: '집', lat: 37.51234, lon: 127.04567 } });
     const log = lines.join('\n');
     expect(log).toContain('/v1/places/here');
-    for (const value of ['37.51234', '127.04567', '35.123456', '139.654321']) expect(log).not.toContain(value);
+    for (const value of ['37.51234', '127.04567', '35.123456', '139.654321'])
+      expect(log).not.toContain(value);
   });
 });

@@ -6,7 +6,7 @@ import { harness } from './harness.js';
 const text = (html: string) => html.replace(/<[^>]+>/g, ' ');
 
 describe('legal pages say what this server does', () => {
-  it('the terms call the weather synthetic and the alerts the service\'s own', async () => {
+  it("the terms call the weather synthetic and the alerts the service's own", async () => {
     const h = await harness();
     const terms = text((await h.app.inject('/terms')).body);
     expect(terms).toContain('모의(합성) 날씨');

@@ -182,11 +182,14 @@ describe("a user's own place", () => {
   it('an account adds places only up to the cap, with a detail', async () => {
     const h = await harness({ limits: { ...DEFAULT_LIMITS, placesPerAccount: 2 } });
     const token = await h.sandbox();
-    const add = (name: string) => h.call('POST', '/v1/places', { token, body: { name, lat: 37.5, lon: 127 } });
+    const add = (name: string) =>
+      h.call('POST', '/v1/places', { token, body: { name, lat: 37.5, lon: 127 } });
     expect([(await add('하나')).status, (await add('둘')).status]).toEqual([200, 200]);
     const refused = await add('셋');
     expect(refused.status).toBe(409);
     expect(refused.body.detail).toBe('장소는 2곳까지 추가할 수 있어요');
-    expect((await h.call('GET', '/v1/places', { token })).body.places.map((p: { name: string }) => p.name)).not.toContain('셋');
+    expect(
+      (await h.call('GET', '/v1/places', { token })).body.places.map((p: { name: string }) => p.name),
+    ).not.toContain('셋');
   });
 });

@@ -52,7 +52,9 @@ describe('upload URLs', () => {
     const p = await presigned(h, ext);
     const res = await put(h, p, bytes);
     expect(res.statusCode).toBe(status);
-    const files = fs.existsSync(path.join(h.dataDir, 'photos')) ? fs.readdirSync(path.join(h.dataDir, 'photos')) : [];
+    const files = fs.existsSync(path.join(h.dataDir, 'photos'))
+      ? fs.readdirSync(path.join(h.dataDir, 'photos'))
+      : [];
     expect(files).toEqual(status === 200 ? [p.photo_key] : []);
     if (status !== 200) expect(res.json().detail).toMatch(/is not a valid image\//);
   });
@@ -68,7 +70,9 @@ describe('presigns per account', () => {
     const refused = await ask();
     expect(refused.status).toBe(429);
     expect(refused.body.detail).toMatch(/사진을 너무 많이/);
-    expect((await h.call('POST', '/v1/photos/presign?ext=png', { token: await h.sandbox() })).status).toBe(200);
+    expect((await h.call('POST', '/v1/photos/presign?ext=png', { token: await h.sandbox() })).status).toBe(
+      200,
+    );
     t += 3_600_000;
     expect((await ask()).status).toBe(200);
   });

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { cleanNickname, createUser, sandboxOfDevice, userById, userByAuth, userJson } from '../accounts/users.js';
+import {
+  cleanNickname,
+  createUser,
+  sandboxOfDevice,
+  userById,
+  userByAuth,
+  userJson,
+} from '../accounts/users.js';
 import type { Ctx } from '../core/context.js';
 import { HttpError, unauthorized } from '../core/errors.js';
 import { bearerOf, hasLiveToken, issueToken, revokeToken, userOfToken } from './tokens.js';
@@ -94,29 +101,33 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       return { exists: userByAuth(db, authByOf(provider, identity.subject)) !== undefined };
     });
 
-    app.post<{ Body: CredentialBody }>(`/auth/${provider}`, { schema, config: ctx.rate.signup }, async (request) => {
-      const identity = await ctx.verifiers[provider].verify(credentialOf(request.body));
-      const authBy = authByOf(provider, identity.subject);
-      const sandboxToken = request.body.sandbox_token ?? '';
-      const sandboxUser = sandboxToken ? userOfToken(db, sandboxToken) : undefined;
-      if (sandboxToken && sandboxUser === undefined) throw unauthorized('sandbox token is not valid');
-      const now = ctx.now();
-      // The token is written with the account change: a failure never leaves the sandbox token revoked alone.
-      const withToken = (id: number, linked: boolean) => ({ id, linked, token: issueToken(db, id, now) });
-      const outcome = db.transaction(() => {
-        const existing = userByAuth(db, authBy);
-        if (existing) return withToken(existing.id, false);
-        const sandbox = sandboxUser !== undefined ? userById(db, sandboxUser) : undefined;
-        if (sandbox && sandbox.auth_by === null) {
-          // The sandbox account becomes the provider account; its data and points stay with it.
-          db.prepare('UPDATE users SET auth_by = ? WHERE id = ?').run(authBy, sandbox.id);
-          revokeToken(db, sandboxToken);
-          return withToken(sandbox.id, true);
-        }
-        return withToken(createUser(db, now, { nickname: null, authBy }), false);
-      })();
-      return { token: outcome.token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
-    });
+    app.post<{ Body: CredentialBody }>(
+      `/auth/${provider}`,
+      { schema, config: ctx.rate.signup },
+      async (request) => {
+        const identity = await ctx.verifiers[provider].verify(credentialOf(request.body));
+        const authBy = authByOf(provider, identity.subject);
+        const sandboxToken = request.body.sandbox_token ?? '';
+        const sandboxUser = sandboxToken ? userOfToken(db, sandboxToken) : undefined;
+        if (sandboxToken && sandboxUser === undefined) throw unauthorized('sandbox token is not valid');
+        const now = ctx.now();
+        // The token is written with the account change: a failure never leaves the sandbox token revoked alone.
+        const withToken = (id: number, linked: boolean) => ({ id, linked, token: issueToken(db, id, now) });
+        const outcome = db.transaction(() => {
+          const existing = userByAuth(db, authBy);
+          if (existing) return withToken(existing.id, false);
+          const sandbox = sandboxUser !== undefined ? userById(db, sandboxUser) : undefined;
+          if (sandbox && sandbox.auth_by === null) {
+            // The sandbox account becomes the provider account; its data and points stay with it.
+            db.prepare('UPDATE users SET auth_by = ? WHERE id = ?').run(authBy, sandbox.id);
+            revokeToken(db, sandboxToken);
+            return withToken(sandbox.id, true);
+          }
+          return withToken(createUser(db, now, { nickname: null, authBy }), false);
+        })();
+        return { token: outcome.token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
+      },
+    );
   }
 
   app.post('/auth/logout', async (request) => {

@@ -27,7 +27,8 @@ const DAY_MS = 86_400_000;
 const TOUCH_MS = 3_600_000;
 
 /** Tokens last used before this instant are expired. */
-const idleCutoff = (p: TokenPolicy): string => new Date(p.now().getTime() - p.idleDays * DAY_MS).toISOString();
+const idleCutoff = (p: TokenPolicy): string =>
+  new Date(p.now().getTime() - p.idleDays * DAY_MS).toISOString();
 
 export function issueToken(db: Db, userId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
@@ -72,8 +73,9 @@ export function userOfToken(db: Db, token: string): number | undefined {
 /** Whether any token of the account still signs in. */
 export function hasLiveToken(db: Db, userId: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM tokens WHERE user_id = ? AND used_at >= ? LIMIT 1').get(userId, idleCutoff(policyOf(db))) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM tokens WHERE user_id = ? AND used_at >= ? LIMIT 1')
+      .get(userId, idleCutoff(policyOf(db))) !== undefined
   );
 }
 

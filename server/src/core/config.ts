@@ -78,7 +78,8 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
     const raw = opt(env[name]);
     if (raw === undefined) continue;
     const n = Number(raw);
-    if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number, got ${raw}`);
+    if (!Number.isInteger(n) || n <= 0)
+      throw new Error(`${name} must be a positive whole number, got ${raw}`);
     limits[key] = n;
   }
   return limits;
@@ -94,7 +95,9 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean {
 /** The development provider mints a sign-in for any e-mail: never on a public https origin. */
 export function checkDevAuth(config: Pick<ServerConfig, 'devAuth' | 'publicOrigin'>): void {
   if (config.devAuth && new URL(config.publicOrigin).protocol === 'https:') {
-    throw new Error('DEV_AUTH=on is refused with an https PUBLIC_ORIGIN: it would let anyone sign in as anyone');
+    throw new Error(
+      'DEV_AUTH=on is refused with an https PUBLIC_ORIGIN: it would let anyone sign in as anyone',
+    );
   }
 }
 

@@ -18,7 +18,8 @@ export const CONTENT_TYPES: Record<string, string> = {
 const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
 };
 
 /** Keys are made here; no part of a client's text ever becomes a file name. */
@@ -167,7 +168,9 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
         fs.rmSync(tmp, { force: true });
         const still = ctx.db.prepare('SELECT 1 FROM photos WHERE key = ?').get(key);
         // Either another PUT won, or the account was deleted while the bytes were arriving.
-        throw still ? new HttpError(409, 'upload URL was already used') : new HttpError(403, 'upload URL is not valid');
+        throw still
+          ? new HttpError(409, 'upload URL was already used')
+          : new HttpError(403, 'upload URL is not valid');
       }
       fs.renameSync(tmp, photoFile(ctx, key));
       return { ok: true, photo_key: key, size: body.length };

@@ -288,7 +288,13 @@ function alertsBlock(tl: Timeline) {
   const day = tl.day(0);
   const active: { kind: string; title: string; level: string; source: string; official: boolean }[] = [];
   const own = (kind: string, title: string) =>
-    active.push({ kind, title: `${title} (소미루 자체 알림)`, level: '자체 알림', source: 'nimbrel', official: false });
+    active.push({
+      kind,
+      title: `${title} (소미루 자체 알림)`,
+      level: '자체 알림',
+      source: 'nimbrel',
+      official: false,
+    });
   const maxFeel = Math.max(...day.hours.map((r) => r.feel));
   const maxWind = Math.max(...day.hours.map((r) => r.st.windMs));
   if (maxFeel >= 33) own('heat', '무더위 주의');

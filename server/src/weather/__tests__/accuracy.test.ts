@@ -44,7 +44,17 @@ describe('training uses only what was known when a forecast was issued', () => {
    */
   function switchingSource(lastCycle: number, switchAt: number): WeatherSource {
     const station = { name: 'one', lat: 37.5, lon: 127 };
-    const still = { t: 0, rh: 50, windMs: 0, windDeg: 0, cloud: 0, rainMm: 0, pty: 0 as const, pop: 0, msl: 0 };
+    const still = {
+      t: 0,
+      rh: 50,
+      windMs: 0,
+      windDeg: 0,
+      cloud: 0,
+      rainMm: 0,
+      pty: 0 as const,
+      pop: 0,
+      msl: 0,
+    };
     const run = (err: number) => ({ t2m: err, ws: err, msl: err });
     return {
       issueAt: () => lastCycle,
@@ -58,8 +68,7 @@ describe('training uses only what was known when a forecast was issued', () => {
       uvStations: [],
       verifyStations: [station],
       models: ['A', 'B'],
-      modelRun: (model, _p, _issue, hour) =>
-        run((model === 'A') === hour < switchAt ? 0 : 10),
+      modelRun: (model, _p, _issue, hour) => run((model === 'A') === hour < switchAt ? 0 : 10),
     };
   }
 

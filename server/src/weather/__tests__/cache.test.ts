@@ -22,6 +22,8 @@ describe('the built-in source under many places and hours', () => {
     for (const p of points) for (let h = 0; h < 60; h++) bounded.forecast(p, issue, issue + h);
     expect(bounded.cachedEntries).toBeLessThanOrEqual(1_000);
     const fresh = new BuiltinSource();
-    expect(bounded.forecast(points[0]!, issue, issue + 5)).toEqual(fresh.forecast(points[0]!, issue, issue + 5));
+    expect(bounded.forecast(points[0]!, issue, issue + 5)).toEqual(
+      fresh.forecast(points[0]!, issue, issue + 5),
+    );
   });
 });
