@@ -130,6 +130,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
           lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
         now: config.now,
         cacheEntries: config.limits.weatherCacheEntries,
+        answerCacheBytes: config.limits.answerCacheMb * 1024 * 1024,
       });
     },
     { prefix: '/v1' },

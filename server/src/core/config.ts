@@ -43,6 +43,8 @@ export interface Limits {
   presignsPerHour: number;
   /** Entries the weather source keeps in memory, least recently used out. */
   weatherCacheEntries: number;
+  /** Megabytes of finished weather answers kept for reuse within their minute. */
+  answerCacheMb: number;
   /** A token unused this many days is no longer accepted. */
   tokenIdleDays: number;
   /** Live tokens per account; the least recently used goes beyond it. */
@@ -56,6 +58,7 @@ export const DEFAULT_LIMITS: Limits = {
   placesPerAccount: 50,
   presignsPerHour: 30,
   weatherCacheEntries: 200_000,
+  answerCacheMb: 64,
   tokenIdleDays: 180,
   tokensPerAccount: 10,
 };
@@ -67,6 +70,7 @@ const LIMIT_ENV: Record<keyof Limits, string> = {
   placesPerAccount: 'PLACE_LIMIT',
   presignsPerHour: 'PRESIGN_LIMIT',
   weatherCacheEntries: 'WEATHER_CACHE_ENTRIES',
+  answerCacheMb: 'ANSWER_CACHE_MB',
   tokenIdleDays: 'TOKEN_IDLE_DAYS',
   tokensPerAccount: 'TOKEN_LIMIT',
 };

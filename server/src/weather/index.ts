@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accuracyAnswer } from './accuracy.js';
+import { AnswerCache } from './answerCache.js';
 import { bundleAnswer, hourlyAnswer, weeklyAnswer, widgetAnswer } from './answers.js';
 import { BuiltinSource } from './builtin.js';
 import { kstParts } from './kst.js';
@@ -18,6 +19,8 @@ export interface WeatherDeps {
   source?: WeatherSource;
   /** Entries the built-in source may keep in memory. */
   cacheEntries?: number;
+  /** Bytes of serialised answers kept for reuse within their minute. */
+  answerCacheBytes?: number;
 }
 
 /** How far back and ahead of the current month the month view answers. */
@@ -45,6 +48,7 @@ function invalid(req: FastifyRequest, reply: FastifyReply): boolean {
 export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): Promise<void> {
   const source = deps.source ?? new BuiltinSource({ cacheEntries: deps.cacheEntries });
   const nowMs = (): number => (deps.now ? deps.now() : new Date()).getTime();
+  const answers = new AnswerCache(deps.answerCacheBytes ?? 64 * 1024 * 1024);
 
   const withPlace = (
     req: FastifyRequest<{ Params: PlaceParams }>,
@@ -65,7 +69,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     async (req, reply) => {
       const place = withPlace(req, reply);
       if (!place) return reply;
-      return bundleAnswer(source, place, nowMs(), req.query.cold);
+      const now = nowMs();
+      const { cold } = req.query;
+      return answers.serve(req, reply, place, `bundle|${cold}`, now, () =>
+        bundleAnswer(source, place, now, cold),
+      );
     },
   );
 
@@ -88,7 +96,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     async (req, reply) => {
       const place = withPlace(req, reply);
       if (!place) return reply;
-      return hourlyAnswer(source, place, nowMs(), req.query);
+      const now = nowMs();
+      const { hours, back, cold } = req.query;
+      return answers.serve(req, reply, place, `hourly|${hours}|${back}|${cold}`, now, () =>
+        hourlyAnswer(source, place, now, { hours, back, cold }),
+      );
     },
   );
 
@@ -101,7 +113,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     async (req, reply) => {
       const place = withPlace(req, reply);
       if (!place) return reply;
-      return weeklyAnswer(source, place, nowMs(), req.query.cold);
+      const now = nowMs();
+      const { cold } = req.query;
+      return answers.serve(req, reply, place, `weekly|${cold}`, now, () =>
+        weeklyAnswer(source, place, now, cold),
+      );
     },
   );
 
@@ -142,7 +158,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       const place = deps.lookupPlace(req.params.place, req);
       // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
       if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
-      return widgetAnswer(source, place, nowMs());
+      const now = nowMs();
+      return answers.serve(req, reply, place, 'widget', now, () => widgetAnswer(source, place, now));
     },
   );
 
