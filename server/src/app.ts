@@ -30,6 +30,22 @@ export interface AppOptions {
   logStream?: { write(line: string): void };
   /** Where start-up notices go when the request log is off. */
   announce?: (line: string) => void;
+  /**
+   * Clear half-written uploads at start; off in the workers of a multi-process server, where another
+   * process may be writing one (the primary clears them before the workers start).
+   */
+  sweep?: boolean;
+}
+
+/** Readies a data folder before several processes open it: migrations, the server key, stale uploads. */
+export function prepareDataDir(config: ServerConfig): void {
+  const db = openDb(config.dataDir);
+  try {
+    masterKey(config.dataDir);
+    sweepOrphans({ config, db } as Ctx);
+  } finally {
+    db.close();
+  }
 }
 
 function verifiersFor(
@@ -107,7 +123,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
     idleDays: config.limits.tokenIdleDays,
     perAccount: config.limits.tokensPerAccount,
   });
-  sweepOrphans(ctx);
+  if (options.sweep !== false) sweepOrphans(ctx);
 
   await app.register(
     async (v1) => {

@@ -77,3 +77,13 @@ describe('presigns per account', () => {
     expect((await ask()).status).toBe(200);
   });
 });
+
+describe('one-time upload URLs across processes', () => {
+  it('a URL used through one process is refused by another on the same data folder', async () => {
+    const a = await harness();
+    const b = await harness({ dataDir: a.dataDir });
+    const p = await presigned(a, 'png');
+    expect((await put(a, p, PNG)).statusCode).toBe(200);
+    expect((await put(b, p, PNG)).statusCode).toBe(409);
+  });
+});

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -119,9 +120,19 @@ function opt(value: string | undefined): string | undefined {
   return v ? v : undefined;
 }
 
+function workersOf(raw: string | undefined): number {
+  const v = (raw ?? '').trim().toLowerCase();
+  if (v === '') return 1;
+  if (v === 'auto') return os.availableParallelism();
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`WORKERS must be a positive whole number or auto, got ${raw}`);
+  return n;
+}
+
 export function configFromEnv(
   env: NodeJS.ProcessEnv = process.env,
-): ServerConfig & { port: number; host: string } {
+): ServerConfig & { port: number; host: string; workers: number } {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got ${env.PORT}`);
@@ -134,6 +145,7 @@ export function configFromEnv(
   const config = {
     port,
     host,
+    workers: workersOf(env.WORKERS),
     dataDir: path.resolve(opt(env.DATA_DIR) ?? path.join(repoRoot, 'data')),
     publicOrigin: (opt(env.PUBLIC_ORIGIN) ?? `http://${urlHost}:${port}`).replace(/\/+$/, ''),
     webDir: path.resolve(opt(env.WEB_DIR) ?? path.join(repoRoot, 'app', 'dist')),

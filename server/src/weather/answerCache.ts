@@ -4,7 +4,8 @@ import { WeightedLru } from '../core/lru.js';
 import type { PlaceInfo } from './source.js';
 
 interface Stored {
-  body: string;
+  /** UTF-8 once, so a hit costs no encoding. */
+  body: Buffer;
   etag: string;
 }
 
@@ -18,8 +19,8 @@ export class AnswerCache {
   private readonly lru: WeightedLru<string, Stored>;
 
   constructor(maxBytes: number) {
-    // Strings are UTF-16 in memory: two bytes a unit, plus the key and the tag.
-    this.lru = new WeightedLru(maxBytes, (s) => 2 * s.body.length + 128);
+    // The bytes plus the key and the tag.
+    this.lru = new WeightedLru(maxBytes, (s) => s.body.length + 256);
   }
 
   get bytes(): number {
@@ -38,7 +39,7 @@ export class AnswerCache {
     const key = `${what}|${minute}|${place.id}|${place.lat}|${place.lon}|${place.zone}|${place.name}|${place.city}`;
     let hit = this.lru.get(key);
     if (!hit) {
-      const body = JSON.stringify(compute());
+      const body = Buffer.from(JSON.stringify(compute()), 'utf8');
       hit = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
       this.lru.set(key, hit);
     }
