@@ -13,3 +13,14 @@ export {
   scheduleMonthHolders,
   scheduleMonthProvider,
 } from './providers/schedule';
+export {
+  dateWithWeekday,
+  ddayLabel,
+  planHourLabel,
+  planKindLabel,
+  planLocale,
+  planWhen,
+  planWhenLong,
+  planWhenShort,
+  type PlanLocale,
+} from './labels';
