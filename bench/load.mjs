@@ -1,5 +1,6 @@
 // Holds many clients at once for a while across the weather, places and share paths, and fails on any
 // error. Run: npm run bench:load -w bench  (CLIENTS and SECONDS override 200 and 30).
+import http from 'node:http';
 import { pct, startServer } from './spawn.mjs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
@@ -22,28 +23,42 @@ const note = (name, ms) => {
   latencies.get(name).push(ms);
 };
 
+// Plain keep-alive connections: the load generator must cost less than the server it measures.
+const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
+
+function request(url, method, headers, payload) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, agent }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 async function call(origin, name, method, url, { token, body } = {}) {
   const headers = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   const s = performance.now();
+  const fail = (why) => errors.set(`${name} ${why}`, (errors.get(`${name} ${why}`) ?? 0) + 1);
   try {
-    const r = await fetch(origin + url, {
+    const { status, text } = await request(
+      origin + url,
       method,
       headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await r.text();
+      body === undefined ? undefined : JSON.stringify(body),
+    );
     note(name, performance.now() - s);
-    if (!r.ok) {
-      errors.set(`${name} ${r.status}`, (errors.get(`${name} ${r.status}`) ?? 0) + 1);
+    if (status >= 400) {
+      fail(status);
       return undefined;
     }
     return text.startsWith('{') ? JSON.parse(text) : text;
   } catch (e) {
-    errors.set(
-      `${name} ${e.cause?.code ?? e.message}`,
-      (errors.get(`${name} ${e.cause?.code ?? e.message}`) ?? 0) + 1,
-    );
+    fail(e.code ?? e.message);
     return undefined;
   }
 }
@@ -92,7 +107,10 @@ async function client(origin, n, until) {
   }
 }
 
-const { origin, stop } = await startServer({ SIGNUP_LIMIT: String(CLIENTS * 10) });
+// ORIGIN aims the load at a server that is already running (started with a high SIGNUP_LIMIT).
+const { origin, stop } = process.env.ORIGIN
+  ? { origin: process.env.ORIGIN, stop: () => {} }
+  : await startServer({ SIGNUP_LIMIT: String(CLIENTS * 10) });
 try {
   const until = performance.now() + SECONDS * 1000;
   const t0 = performance.now();
@@ -116,5 +134,6 @@ try {
     process.exitCode = 1;
   } else console.log('no errors');
 } finally {
+  agent.destroy();
   stop();
 }

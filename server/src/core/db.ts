@@ -116,6 +116,10 @@ export function openDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'nimbrel.db'));
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL syncs at checkpoints rather than at every commit: a commit is in the log before
+  // the answer leaves, so a killed process loses nothing acknowledged; only a power cut can take the
+  // last moments. FULL would stall the one event loop for a disk flush on every write.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
