@@ -8,7 +8,7 @@ export type Db = Database.Database;
  * Numbered migrations; entry i brings the schema to user_version i + 1.
  * Append only: a shipped entry never changes.
  */
-const migrations: string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -101,7 +101,7 @@ const migrations: string[] = [
   `,
 ];
 
-export function migrate(db: Db, steps: readonly string[] = migrations): void {
+export function migrate(db: Db, steps: readonly string[] = MIGRATIONS): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let v = current; v < steps.length; v++) {
     // Each step and its version bump commit together, so a crash never leaves a half-applied step.
