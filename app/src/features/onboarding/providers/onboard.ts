@@ -116,7 +116,7 @@ export class OnboardController extends Controller<OnboardState> {
       const exists = await this.auth.exists(credential);
       this.alive();
       if (exists) {
-        await this.ensureSession(defaultNick, this.state.social);
+        await this.ensureSession(defaultNick, credential);
         await this.store.setOnboarded();
         // Stays busy: the caller leaves the flow.
         return 'existing';
