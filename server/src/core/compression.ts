@@ -26,7 +26,7 @@ function matches(ifNoneMatch: string | string[] | undefined, tag: string): boole
 }
 
 /**
- * Every successful GET answer of the scope gets a tag of its bytes, and the client is told to ask
+ * Every successful GET answer of the scope that has no tag yet gets one of its bytes; the client is told to ask
  * again each time: an unchanged answer then costs a bodiless 304 instead of the whole body.
  * Answers are per account, so only the browser's own cache may keep them.
  */
@@ -35,6 +35,8 @@ export function installAnswerTags(scope: FastifyInstance): void {
     if (request.method !== 'GET' && request.method !== 'HEAD') return payload;
     if (reply.statusCode !== 200) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    // A route that tags its own answers (the weather answer cache) keeps its tag and its 304s.
+    if (reply.hasHeader('etag')) return payload;
     const tag = `"${createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`;
     reply.header('etag', tag);
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'private, no-cache');
