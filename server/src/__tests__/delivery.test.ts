@@ -29,10 +29,10 @@ const decoded = (encoding: string | undefined, body: Buffer) =>
 
 describe('the web build over the wire', () => {
   it.each([
-    ['br, gzip', 'br'],
-    ['gzip', 'gzip'],
-    ['identity', undefined],
-  ])('accepting %s, the bundle comes %s and keeps its bytes', async (accept, encoding) => {
+    ['br, gzip', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['identity', 'as stored', undefined],
+  ])('accepting %s, the bundle comes %s and keeps its bytes', async (accept, _how, encoding) => {
     const h = await harness({ webDir: webBuild() });
     const res = await h.app.inject({
       method: 'GET',
@@ -89,12 +89,26 @@ describe('API answers over the wire', () => {
     });
     expect(again.statusCode).toBe(304);
     expect(again.rawPayload.length).toBe(0);
-    const weak = await h.app.inject({
-      method: 'GET',
-      url: weather,
-      headers: { ...auth, 'if-none-match': `W/${tag}` },
-    });
-    expect(weak.statusCode).toBe(304);
+  });
+
+  it.each([
+    ['the tag', (t: string) => t],
+    ['the tag marked weak', (t: string) => `W/${t}`],
+    ['a list holding the tag', (t: string) => `"other", ${t}`],
+  ])('a places list asked again with %s costs a 304', async (_case, form) => {
+    const h = await harness();
+    const token = await h.sandbox();
+    const get = (extra: Record<string, string> = {}) =>
+      h.app.inject({
+        method: 'GET',
+        url: '/v1/places',
+        headers: { authorization: `Bearer ${token}`, ...extra },
+      });
+    const first = await get();
+    expect(first.headers['cache-control']).toBe('private, no-cache');
+    const again = await get({ 'if-none-match': form(String(first.headers.etag)) });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
   });
 
   it('a changed answer gets a new tag and its whole body', async () => {
