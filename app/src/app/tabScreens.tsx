@@ -15,7 +15,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT, fontSize: 22, fontWeight: '700' },
 });
 
-// Schedule and my land later; until then each shows a plain page.
+// Schedule and my land later; until then each shows a plain page. A tab other than home keeps its
+// screen out of the first load the way the hourly tab does: a `lazyView(() => import(...))` shown
+// once the tab is selected or `afterFirstScreen` has run.
 function Placeholder({ ko, en }: { ko: string; en: string }) {
   const l10n = useL10n();
   return (
