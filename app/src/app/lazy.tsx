@@ -29,7 +29,12 @@ const pageLoads: (() => Promise<unknown>)[] = [];
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
+  // A failed fetch (offline) is forgotten, so opening the page later asks again.
+  const once = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
   pageLoads.push(once);
   return lazyView(once);
 }

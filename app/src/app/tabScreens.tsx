@@ -28,10 +28,8 @@ function Placeholder({ ko, en }: { ko: string; en: string }) {
 }
 
 export const HomeTab = HomeV2;
-const HourlyStage = lazyView(
-  () => import('./deferred').then((m) => m.HourlyTab),
-  <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />,
-);
+const loadHourly = () => import('./deferred').then((m) => m.HourlyTab);
+const HourlyStage = lazyView(loadHourly, <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />);
 
 let hourlyWanted = false;
 // The hourly chunk is the largest by far; its parse would be one long block of the page right after
@@ -47,10 +45,22 @@ export function HourlyTab() {
   const [idle, setIdle] = useState(hourlyWanted);
   useEffect(() => {
     if (idle) return;
-    return afterFirstScreen(() => {
-      hourlyWanted = true;
-      setIdle(true);
+    // Fetched in the background first: a chunk that cannot arrive (offline) leaves the placeholder
+    // and is asked for again when the tab is opened, instead of failing the shell.
+    let live = true;
+    const cancel = afterFirstScreen(() => {
+      loadHourly().then(
+        () => {
+          hourlyWanted = true;
+          if (live) setIdle(true);
+        },
+        () => undefined,
+      );
     }, HOURLY_WAIT_MS);
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [idle]);
   if (tab === 1) hourlyWanted = true;
   return hourlyWanted || idle ? (

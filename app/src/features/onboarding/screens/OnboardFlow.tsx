@@ -60,7 +60,7 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
   // The intro is the first screen of a new user; the later pages load once it is up.
   useEffect(() => {
     firstScreenShown();
-    return afterFirstScreen(() => void loadLater());
+    return afterFirstScreen(() => void loadLater().catch(() => undefined));
   }, []);
 
   useEffect(() => {
