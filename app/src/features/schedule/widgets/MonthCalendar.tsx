@@ -146,7 +146,10 @@ const DayCell = memo(function DayCell({
         selected && { backgroundColor: PG.blue50, borderColor: LOW_BLUE, borderWidth: 1.4 },
       ]}
     >
-      <View style={[styles.number, today && { backgroundColor: PG.ink1 }]}>
+      <View
+        testID={today ? 'today' : undefined}
+        style={[styles.number, today && { backgroundColor: PG.ink1 }]}
+      >
         <Text style={[styles.numberText, { color: today ? PG.ground : numberColour }]}>{day}</Text>
       </View>
       {data !== undefined && <DayMark data={data} />}
