@@ -11,6 +11,7 @@ import { Plan, type PlanFields } from '../models/plan';
 import { PlanForecast, type MonthDay } from '../models/schedule';
 import { scheduleApiProvider } from '../providers/schedule';
 import { PLANS_KEY } from '../services/planStore';
+import type { ScheduleNavigation } from '../screens/navigation';
 import type { ScheduleApi } from '../services/scheduleApi';
 import { dayRowJson, hourRowJson, weeklyJson } from './fixtures';
 
@@ -49,11 +50,16 @@ export const storedPlans = async (): Promise<unknown> =>
   JSON.parse((await AsyncStorage.getItem(PLANS_KEY)) ?? 'null');
 
 /** A scope over a fake schedule API and a loaded store (whose seeding clears the plans first). */
-export async function scheduleScope(api: FakeScheduleApi, prefs: Record<string, unknown> = {}) {
+export async function scheduleScope(
+  api: FakeScheduleApi,
+  prefs: Record<string, unknown> = {},
+  more: [AnyHolder, unknown][] = [],
+) {
   const store = await loadedStore(prefs);
   const overrides: [AnyHolder, unknown][] = [
     [scheduleApiProvider, api as unknown as ScheduleApi],
     [storeProvider, store],
+    ...more,
   ];
   return new Scope({ observers: [], overrides });
 }
@@ -68,11 +74,12 @@ export function renderIn(scope: Scope, ui: ReactElement, lang: 'ko' | 'en' = 'en
 
 /** A navigation that records what the screen does with it. */
 export function fakeNavigation() {
-  return {
+  const nav = {
     dispatch: jest.fn<
       void,
       [{ type: string; payload?: { name: string; params?: Record<string, unknown> } }]
     >(),
     goBack: jest.fn<void, []>(),
   };
+  return nav as typeof nav & ScheduleNavigation;
 }
