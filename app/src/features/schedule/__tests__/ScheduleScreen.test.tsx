@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -161,6 +162,26 @@ describe('ScheduleScreen', () => {
     await settle();
     expect(cards()).toHaveLength(1);
     expect(await storedPlans()).toEqual([{ title: 'keep', placeId: 'seoul-gangnam', date: '2025-06-02' }]);
+  });
+
+  it.each([
+    ['a corrupt stored list', '[{"title":', 0, 'Check the weather for your plans'],
+    [
+      'a plan with an unreadable date at an unknown place',
+      '[{"title":"x","placeId":"gone","date":"someday"}]',
+      1,
+      'someday · gone',
+    ],
+  ])('still renders with %s and leaves it stored', async (_, stored, count, text) => {
+    const api = fakeScheduleApi();
+    api.weeklyRows.mockRejectedValue(new Error('unknown place'));
+    const scope = await scheduleScope(api);
+    await AsyncStorage.setItem('schedules', stored);
+    renderIn(scope, <ScheduleScreen />);
+    await settle();
+    expect(cards()).toHaveLength(count);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(await AsyncStorage.getItem('schedules')).toBe(stored);
   });
 
   it('speaks Korean', async () => {
