@@ -42,7 +42,8 @@ describe('schedule tab', () => {
     const errors = pageErrors(page);
     await browseWithoutAccount(page, stack.server.origin);
     await openSchedule(page);
-    await page.getByText('약속 날짜의 날씨를 미리 봐요').filter({ visible: true }).waitFor();
+    await opaque(page.getByText('약속 날짜의 날씨를 미리 봐요').filter({ visible: true }));
+    await shot(page, 'schedule-empty-light-ko');
 
     await press(id(page, 'plan-add-fab'));
     await page.getByRole('heading', { name: '일정 추가' }).waitFor();
@@ -99,7 +100,7 @@ describe('schedule tab', () => {
     await shot(page, 'schedule-detail-light-ko');
 
     await press(page.getByRole('button', { name: '삭제' }));
-    await page.getByText('이 일정을 지울까요?').filter({ visible: true }).waitFor();
+    await opaque(page.getByText('이 일정을 지울까요?').filter({ visible: true }));
     await shot(page, 'schedule-delete-light-ko');
     await press(page.getByRole('button', { name: '지우기' }));
     await page
@@ -165,6 +166,10 @@ describe('schedule tab', () => {
     await id(page, 'plan-weather').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);
     await shot(page, `schedule-detail-${tag}`);
+    await press(page.getByRole('button', { name: en ? 'Delete' : '삭제' }));
+    await opaque(page.getByText(en ? 'Delete this plan?' : '이 일정을 지울까요?').filter({ visible: true }));
+    await shot(page, `schedule-delete-${tag}`);
+    await press(page.getByRole('button', { name: en ? 'Keep it' : '그대로 두기' }));
     await press(page.getByRole('button', { name: en ? 'Back' : '뒤로' }));
 
     await press(id(page, 'plan-add-fab'));
