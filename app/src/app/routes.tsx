@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from '../features/home/screens/routeNames';
 import { ONBOARD_DOC_ROUTE } from '../features/onboarding/screens/legal';
 import { ADD_PLACE_ROUTE, PLACES_ROUTE } from '../features/places/screens/open';
+import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from '../features/schedule/screens/navigation';
 import { lazyPage } from './lazy';
 
 /**
@@ -31,6 +32,12 @@ export const routes: Record<string, ComponentType<never>> = {
   ),
   [WIDGET_ROUTE]: lazyPage(() =>
     import('../features/home/screens/placeholders').then((m) => m.WidgetPlaceholderScreen),
+  ),
+  [PLAN_ADD_ROUTE]: lazyPage(() =>
+    import('../features/schedule/screens/PlanAddScreen').then((m) => m.PlanAddScreen),
+  ),
+  [PLAN_DETAIL_ROUTE]: lazyPage(() =>
+    import('../features/schedule/screens/PlanDetailScreen').then((m) => m.PlanDetailScreen),
   ),
 };
 

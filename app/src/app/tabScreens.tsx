@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../common/theme/pg';
@@ -13,11 +13,10 @@ import { HOURLY_BG } from './tabs';
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONT, fontSize: 22, fontWeight: '700' },
+  fill: { flex: 1 },
 });
 
-// Schedule and my land later; until then each shows a plain page. A tab other than home keeps its
-// screen out of the first load the way the hourly tab does: a `lazyView(() => import(...))` shown
-// once the tab is selected or `afterFirstScreen` has run.
+// My lands later; until then it shows a plain page.
 function Placeholder({ ko, en }: { ko: string; en: string }) {
   const l10n = useL10n();
   return (
@@ -28,46 +27,58 @@ function Placeholder({ ko, en }: { ko: string; en: string }) {
 }
 
 export const HomeTab = HomeV2;
-const loadHourly = () => import('./deferred').then((m) => m.HourlyTab);
-const HourlyStage = lazyView(loadHourly, <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />);
-
-let hourlyWanted = false;
-// The hourly chunk is the largest by far; its parse would be one long block of the page right after
-// home appears, so it waits a few seconds longer (a tap on the tab loads it at once).
-const HOURLY_WAIT_MS = 5000;
+const wanted = new Set<number>();
 
 /**
- * The hourly stage and its gesture code arrive in their own chunk: at once when the tab is shown,
- * else once home's weather is up and the page idle, so that parsing them never holds up the first weather.
+ * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
+ * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
+ * up the first weather. Until then the tab is a plain page of its background. A later tab joins the
+ * same way: `laterTab(TAB_INDEX, () => import('../features/…/screens/…').then((m) => m.Screen))`.
  */
-export function HourlyTab() {
-  const tab = useWatch(shellTabProvider);
-  const [idle, setIdle] = useState(hourlyWanted);
-  useEffect(() => {
-    if (idle) return;
-    // Fetched in the background first: a chunk that cannot arrive (offline) leaves the placeholder
-    // and is asked for again when the tab is opened, instead of failing the shell.
-    let live = true;
-    const cancel = afterFirstScreen(() => {
-      loadHourly().then(
-        () => {
-          hourlyWanted = true;
-          if (live) setIdle(true);
-        },
-        () => undefined,
-      );
-    }, HOURLY_WAIT_MS);
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [idle]);
-  if (tab === 1) hourlyWanted = true;
-  return hourlyWanted || idle ? (
-    <HourlyStage />
-  ) : (
-    <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />
-  );
+function laterTab(index: number, load: () => Promise<ComponentType>, background: () => string, waitMs = 0) {
+  const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
+  return function LaterTab() {
+    const tab = useWatch(shellTabProvider);
+    const [ready, setReady] = useState(wanted.has(index));
+    useEffect(() => {
+      if (ready) return;
+      // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
+      // and is asked for again when the tab is opened, instead of failing the shell.
+      let live = true;
+      const cancel = afterFirstScreen(() => {
+        load().then(
+          () => {
+            wanted.add(index);
+            if (live) setReady(true);
+          },
+          () => undefined,
+        );
+      }, waitMs);
+      return () => {
+        live = false;
+        cancel();
+      };
+    }, [ready]);
+    if (tab === index) wanted.add(index);
+    return wanted.has(index) || ready ? (
+      <Screen />
+    ) : (
+      <View style={[styles.fill, { backgroundColor: background() }]} />
+    );
+  };
 }
-export const ScheduleTab = () => <Placeholder ko="일정" en="Schedule" />;
+
+// The hourly chunk is the largest by far (frame animation and gestures); its parse would be one long
+// block of the page right after home appears, so it waits a few seconds longer.
+export const HourlyTab = laterTab(
+  1,
+  () => import('./deferred').then((m) => m.HourlyTab),
+  () => HOURLY_BG,
+  5000,
+);
+export const ScheduleTab = laterTab(
+  2,
+  () => import('../features/schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen),
+  () => PG.bg,
+);
 export const MyTab = () => <Placeholder ko="마이" en="My" />;

@@ -19,6 +19,11 @@ jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
   return { HourlyTab: () => <View /> };
 });
+// The schedule tab asks for the navigator that the app mounts around the shell; its own tests cover it.
+jest.mock('../../features/schedule/screens/ScheduleScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ScheduleScreen: () => <View /> };
+});
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
   const store = await loadedStore(initial);
