@@ -10,35 +10,19 @@ import { lazyPage } from './lazy';
  * Pages pushed over the shell, by route name. Features offer their screens; the app registers them here.
  *
  * Every page is a chunk of its own, so that none of its code rides on the first load. To add one:
- *   [PLAN_ROUTE]: lazyPage(() => import('../features/schedule/screens/PlanScreen').then((m) => m.PlanScreen)),
+ *   [PLAN_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlanScreen)),
  * with the route name taken from a small module of the feature that holds names only (never from a
  * screen's file or the feature's index, which would bring the screens into the first load).
  */
 export const routes: Record<string, ComponentType<never>> = {
-  [PLACES_ROUTE]: lazyPage(() =>
-    import('../features/places/screens/PlacesScreen').then((m) => m.PlacesScreen),
-  ),
-  [ADD_PLACE_ROUTE]: lazyPage(() =>
-    import('../features/places/screens/AddPlaceScreen').then((m) => m.AddPlaceScreen),
-  ),
-  [ONBOARD_DOC_ROUTE]: lazyPage(() =>
-    import('../features/onboarding/screens/OnboardDocScreen').then((m) => m.OnboardDocScreen),
-  ),
-  [SHARE_ROUTE]: lazyPage(() =>
-    import('../features/home/screens/placeholders').then((m) => m.SharePlaceholderScreen),
-  ),
-  [POINTS_ROUTE]: lazyPage(() =>
-    import('../features/home/screens/placeholders').then((m) => m.PointsPlaceholderScreen),
-  ),
-  [WIDGET_ROUTE]: lazyPage(() =>
-    import('../features/home/screens/placeholders').then((m) => m.WidgetPlaceholderScreen),
-  ),
-  [PLAN_ADD_ROUTE]: lazyPage(() =>
-    import('../features/schedule/screens/PlanAddScreen').then((m) => m.PlanAddScreen),
-  ),
-  [PLAN_DETAIL_ROUTE]: lazyPage(() =>
-    import('../features/schedule/screens/PlanDetailScreen').then((m) => m.PlanDetailScreen),
-  ),
+  [PLACES_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlacesScreen)),
+  [ADD_PLACE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.AddPlaceScreen)),
+  [ONBOARD_DOC_ROUTE]: lazyPage(() => import('./pages').then((m) => m.OnboardDocScreen)),
+  [SHARE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.SharePlaceholderScreen)),
+  [POINTS_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PointsPlaceholderScreen)),
+  [WIDGET_ROUTE]: lazyPage(() => import('./pages').then((m) => m.WidgetPlaceholderScreen)),
+  [PLAN_ADD_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlanAddScreen)),
+  [PLAN_DETAIL_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlanDetailScreen)),
 };
 
 export type RootStackParamList = {

@@ -33,7 +33,7 @@ const wanted = new Set<number>();
  * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
  * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
  * up the first weather. Until then the tab is a plain page of its background. A later tab joins the
- * same way: `laterTab(TAB_INDEX, () => import('../features/…/screens/…').then((m) => m.Screen))`.
+ * same way: `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.MyScreen))`, the screen exported from pages.ts.
  */
 function laterTab(index: number, load: () => Promise<ComponentType>, background: () => string, waitMs = 0) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
@@ -78,7 +78,7 @@ export const HourlyTab = laterTab(
 );
 export const ScheduleTab = laterTab(
   2,
-  () => import('../features/schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen),
+  () => import('./pages').then((m) => m.ScheduleScreen),
   () => PG.bg,
 );
 export const MyTab = () => <Placeholder ko="마이" en="My" />;
