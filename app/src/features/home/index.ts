@@ -3,8 +3,6 @@ export { HomeV2 } from './screens/HomeV2';
 export {
   POINTS_ROUTE,
   PointsPlaceholderScreen,
-  SHARE_ROUTE,
-  SharePlaceholderScreen,
   WIDGET_ROUTE,
   WidgetPlaceholderScreen,
 } from './screens/placeholders';

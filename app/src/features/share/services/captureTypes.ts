@@ -9,6 +9,8 @@ export class CardKey {
   isolated = false;
   /** Laid-out size in logical units, as the layer last reported it. */
   size: { width: number; height: number } | undefined;
+  /** Where the view sits in the window, for controls the share sheet points at. */
+  rect: { x: number; y: number; width: number; height: number } | undefined;
   constructor(readonly label: string) {}
 }
 
