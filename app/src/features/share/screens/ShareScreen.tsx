@@ -7,7 +7,7 @@ import { BackIcon } from '../../../common/widgets';
 import { appMetaProvider } from '../../../core/network/api';
 import { useScope, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
-import { weatherLocale, type Bundle, type DayRow } from '../../weather';
+import type { Bundle, DayRow } from '../../weather';
 import { ShareCopy } from '../models/copy';
 import {
   DEFAULT_THEME,
@@ -17,14 +17,8 @@ import {
   type ShareDraft,
   type ShareTone,
 } from '../models/kinds';
-import {
-  ddayLabel,
-  planDday,
-  planWhen,
-  sharePlanDayProvider,
-  sharePlansProvider,
-  type Plan,
-} from '../providers/plans';
+import { ddayLabel, planLocale, planWhen, type Plan } from '../../schedule';
+import { sharePlanDayProvider, sharePlansProvider } from '../providers/plans';
 import { shareLinkerProvider } from '../providers/share';
 import { CardCapture } from '../services/cardCapture';
 import { CardKey } from '../services/captureTypes';
@@ -205,7 +199,7 @@ function ShareComposer({
   };
 
   const w = area ? Math.max(0, Math.min(area.width, 330, 0.74 * area.height)) : 0;
-  const locale = weatherLocale(l10n);
+  const locale = planLocale(l10n);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: PG.bg }]} edges={['top']} testID="share-screen">
@@ -248,7 +242,7 @@ function ShareComposer({
                   tone={tone}
                   dayRow={dayRow}
                   planTitle={chosen?.title}
-                  countdown={chosen ? ddayLabel(l10n, planDday(chosen)) : undefined}
+                  countdown={chosen ? ddayLabel(l10n, chosen.dday) : undefined}
                   when={chosen ? planWhen(chosen, locale) : undefined}
                   editedHeadline={editedHeadline}
                   editedDetail={editedDetail}

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import type { Bundle } from '../../weather';
 import type { CardKind } from '../models/kinds';
-import type { Plan } from '../providers/plans';
+import type { Plan } from '../../schedule';
 
 // Apart from the screen, so an opener does not carry the share screen's code in its own bundle.
 export const SHARE_ROUTE = 'Share';

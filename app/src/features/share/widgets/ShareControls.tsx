@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FONT, PG, Pressable, argb } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import { CARD_THEMES, type CardTheme4 } from '../models/kinds';
-import { ddayLabel, planDday, type Plan } from '../providers/plans';
+import { ddayLabel, type Plan } from '../../schedule';
 import { CheckIcon, EditIcon } from './icons';
 
 export const BLUE = argb(0xff3b82f6);
@@ -147,7 +147,7 @@ export function SharePlanPicker({
             >
               <View style={styles.planRow} aria-selected={on}>
                 <Text style={[styles.planDday, { color: on ? deep : PG.ink3 }]} numberOfLines={1}>
-                  {ddayLabel(l10n, planDday(plan))}
+                  {ddayLabel(l10n, plan.dday)}
                 </Text>
                 <Text style={[styles.planTitle, { color: PG.ink1 }]} numberOfLines={1}>
                   {plan.title || l10n.pick('약속', 'Plan')}
