@@ -174,6 +174,10 @@ describe('share', () => {
     await tap(page.getByTestId('share-kind-today'));
     await page.waitForTimeout(600);
     await shot(page, 'share-dark-ko');
+    // The drawn weather icon and the thin temperature make it into the picture.
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await tap(page.getByTestId('share-image'));
+    keep('share-card-today-ko.png', fs.readFileSync(await (await download).path()));
     await ctx.close();
   });
 });
