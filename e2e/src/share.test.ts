@@ -73,9 +73,7 @@ describe('share', () => {
     expect(await page.getByTestId('share-tone-play').count()).toBe(0);
 
     await tap(page.getByTestId('share-kind-dday'));
-    await expect
-      .poll(() => page.getByTestId('share-plans').innerText())
-      .toContain('등록된 일정이 없어요');
+    await expect.poll(() => page.getByTestId('share-plans').innerText()).toContain('등록된 일정이 없어요');
     expect(await page.getByTestId('share-card-title').innerText()).toBe('약속');
 
     await tap(page.getByTestId('share-kind-care'));
@@ -102,12 +100,20 @@ describe('share', () => {
     const put = await uploaded;
     const sent = JSON.parse((await registered).request().postData() ?? '{}');
     const { url } = (await (await registered).json()) as { url: string };
-    expect(sent).toMatchObject({ card_type: 'care', title: MARKUP, tone: 'play', theme: 'night', place_name: '강남구' });
+    expect(sent).toMatchObject({
+      card_type: 'care',
+      title: MARKUP,
+      tone: 'play',
+      theme: 'night',
+      place_name: '강남구',
+    });
     expect(url.startsWith(`${stack.server.origin}/s/`)).toBe(true);
     expect(put.headers()['content-type']).toBe('image/png');
 
     // A desktop browser without a share sheet gets the link on its clipboard, and is told so.
-    await expect.poll(() => page.getByTestId('share-snack').innerText(), { timeout: 20_000 }).toContain('링크');
+    await expect
+      .poll(() => page.getByTestId('share-snack').innerText(), { timeout: 20_000 })
+      .toContain('링크');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
 
     // The share page: Open Graph image is the uploaded 1200×630 link-preview card; the markup is text.
