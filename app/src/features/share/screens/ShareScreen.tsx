@@ -227,6 +227,7 @@ function ShareComposer({
       <View style={styles.upper}>
         <View
           style={styles.fill}
+          testID="share-area"
           onLayout={(e) =>
             setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
           }
