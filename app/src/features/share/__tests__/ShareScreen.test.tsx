@@ -58,7 +58,7 @@ async function setUp({
   params = {} as { kind?: 'dday'; plan?: Plan },
   link = async (): Promise<string> => 'https://nimbrel.test/s/abc',
 } = {}) {
-  const linker = { link: jest.fn(link) };
+  const linker = { link: jest.fn((_file: unknown, _draft: unknown) => link()) };
   const scope = new Scope({
     observers: [],
     overrides: [
@@ -158,7 +158,7 @@ describe('share screen', () => {
     const { linker } = await setUp();
     fireEvent.press(screen.getByTestId('share-send'));
     await waitFor(() => expect(shareSheet.text).toHaveBeenCalled());
-    const [file, draft] = linker.link.mock.calls[0] as unknown as [{ name: string }, object];
+    const [file, draft] = linker.link.mock.calls[0] as [{ name: string }, object];
     expect(file.name).toBe('og.png');
     expect(draft).toEqual({
       kind: 'care',
