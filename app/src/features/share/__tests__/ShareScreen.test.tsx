@@ -33,7 +33,7 @@ jest.mock('../services/platform/capturePlatform', () => {
     encodeInWorker: async () => {
       throw new Error('no worker');
     },
-    encodeHere: () => new Uint8Array(),
+    encodeHere: async () => new Uint8Array(),
     write: async (_prefix, name, bytes) => ({
       name,
       uri: `file:///${name}`,

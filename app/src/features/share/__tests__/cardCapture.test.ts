@@ -61,7 +61,7 @@ function platform(found: ReturnType<CapturePlatform['find']>, worker: 'ok' | Err
       if (worker instanceof Error) throw worker;
       return encodePng(rgba, w, h);
     },
-    encodeHere: encodePng,
+    encodeHere: async (rgba, w, h) => encodePng(rgba, w, h),
     write: async (prefix, name, bytes) => {
       written.push({ prefix, name, bytes });
       return { name, uri: `file:///tmp/${prefix}/${name}`, size: bytes.byteLength, bytes: async () => bytes };

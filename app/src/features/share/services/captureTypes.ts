@@ -45,7 +45,8 @@ export interface CapturePlatform {
   precache(): Promise<void>;
   /** Encodes RGBA off the UI thread; throws when no worker can run. */
   encodeInWorker(rgba: Uint8Array, width: number, height: number): Promise<Uint8Array>;
-  encodeHere(rgba: Uint8Array, width: number, height: number): Uint8Array;
+  /** The same encoding on the calling thread. */
+  encodeHere(rgba: Uint8Array, width: number, height: number): Promise<Uint8Array>;
   /** Writes the bytes as `name` in a new temporary directory named with `prefix`. */
   write(prefix: string, name: string, bytes: Uint8Array): Promise<CardFile>;
 }

@@ -112,7 +112,7 @@ export class CardCapture {
         return await this.platform.encodeInWorker(pixels, image.width, image.height);
       } catch (e) {
         entries.push(`isolate ${short(e)}`);
-        return this.platform.encodeHere(pixels, image.width, image.height);
+        return await this.platform.encodeHere(pixels, image.width, image.height);
       }
     } finally {
       image.dispose();

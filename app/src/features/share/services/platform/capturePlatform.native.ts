@@ -4,7 +4,6 @@ import { captureRef } from 'react-native-view-shot';
 import { precacheNimbrel } from '../../../../common/widgets';
 import type { CardFile } from '../../models/cardFile';
 import type { CapturePlatform, CardKey, CardLayer, RawImage } from '../captureTypes';
-import { encodePng } from '../pngEncode';
 import { base64Bytes } from './bytes';
 
 type Shot = Parameters<typeof captureRef>[0];
@@ -72,6 +71,7 @@ export const capturePlatform: CapturePlatform = {
   encodeInWorker: async () => {
     throw new Error('no worker thread on this platform');
   },
-  encodeHere: encodePng,
+  // The encoder and its zlib load only when the raw path needs them.
+  encodeHere: async (rgba, width, height) => (await import('../pngEncode')).encodePng(rgba, width, height),
   write: async (prefix, name, bytes) => tempFile(prefix, name, bytes),
 };

@@ -1,7 +1,6 @@
 import { precacheNimbrel } from '../../../../common/widgets';
 import type { CardFile } from '../../models/cardFile';
 import type { CapturePlatform, CardKey, CardLayer, RawImage } from '../captureTypes';
-import { encodePng } from '../pngEncode';
 import { base64Bytes } from './bytes';
 import { encodeInWebWorker } from './pngWorker.web';
 
@@ -68,7 +67,8 @@ export const capturePlatform: CapturePlatform = {
   frame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   precache: precacheNimbrel,
   encodeInWorker: encodeInWebWorker,
-  encodeHere: encodePng,
+  // The encoder and its zlib load only when the raw path needs them.
+  encodeHere: async (rgba, width, height) => (await import('../pngEncode')).encodePng(rgba, width, height),
   // A browser has no temporary directory we could hand on: the bytes stay in memory under an object URL.
   write: async (_prefix, name, bytes) => memoryFile(name, bytes),
 };
