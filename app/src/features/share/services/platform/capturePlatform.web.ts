@@ -2,6 +2,7 @@ import { precacheNimbrel } from '../../../../common/widgets';
 import type { CardFile } from '../../models/cardFile';
 import type { CapturePlatform, CardKey, CardLayer, RawImage } from '../captureTypes';
 import { base64Bytes } from './bytes';
+import { cardFontCss } from './cardFonts.web';
 import { encodeInWebWorker } from './pngWorker.web';
 
 // Loaded on the first capture only: the first page load never carries the DOM renderer.
@@ -11,8 +12,13 @@ const typeName = (node: unknown): string =>
   node instanceof Element ? node.tagName.toLowerCase() : ((node as object)?.constructor?.name ?? typeof node);
 
 function domLayer(node: HTMLElement): CardLayer {
+  const options = async (ratio: number) => ({
+    scale: ratio,
+    backgroundColor: null,
+    font: { cssText: await cardFontCss(node) },
+  });
   const canvas = async (ratio: number): Promise<HTMLCanvasElement> =>
-    (await renderer()).domToCanvas(node, { scale: ratio, backgroundColor: null });
+    (await renderer()).domToCanvas(node, await options(ratio));
   return {
     size() {
       const r = node.getBoundingClientRect();
@@ -24,7 +30,7 @@ function domLayer(node: HTMLElement): CardLayer {
       void node.offsetHeight;
     },
     async png(ratio) {
-      const url = await (await renderer()).domToPng(node, { scale: ratio, backgroundColor: null });
+      const url = await (await renderer()).domToPng(node, await options(ratio));
       return url.startsWith('data:image/png') ? base64Bytes(url) : undefined;
     },
     async pngSync(ratio) {
