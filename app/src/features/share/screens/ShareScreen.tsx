@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, Text, View, type LayoutRecta
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
-import { BackIcon } from '../../../common/widgets';
+import { BackIcon, ShareIcon } from '../../../common/widgets';
 import { appMetaProvider } from '../../../core/network/api';
 import { useScope, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
@@ -28,7 +28,7 @@ import { CaptureLayer } from '../widgets/CaptureLayer';
 import { OgCard } from '../widgets/OgCard';
 import { ShareCard } from '../widgets/ShareCard';
 import { BLUE, ShareChips, ShareEditRow, SharePlanPicker, ShareThemeRow } from '../widgets/ShareControls';
-import { CopyIcon, ImageIcon, ShareIcon } from '../widgets/icons';
+import { CopyIcon, ImageIcon } from '../widgets/icons';
 import type { ShareNavigation, ShareParams } from './openShare';
 import { useShareSheets } from './sheets';
 
@@ -314,7 +314,11 @@ function ShareComposer({
               style={[styles.shareButton, { backgroundColor: BLUE }, PG.liftStyle(BLUE, PG.isDark, 0.6)]}
               aria-busy={busy}
             >
-              {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <ShareIcon color="#FFFFFF" />}
+              {busy ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <ShareIcon color="#FFFFFF" size={18} />
+              )}
               <Text style={styles.shareText}>
                 {busy ? l10n.pick('준비 중…', 'Getting ready…') : l10n.pick('공유하기', 'Share')}
               </Text>

@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG, Pressable, argb } from '../../../common/theme';
+import { CheckIcon } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 import { CARD_THEMES, type CardTheme4 } from '../models/kinds';
 import { ddayLabel, type Plan } from '../../schedule';
-import { CheckIcon, EditIcon } from './icons';
+import { EditIcon } from './icons';
 
 export const BLUE = argb(0xff3b82f6);
 

@@ -13,18 +13,6 @@ export function PhoneIcon({ color, size = 14 }: Props) {
   );
 }
 
-export function ShareIcon({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={18} cy={5} r={2.6} stroke={color} {...stroke} />
-      <Circle cx={6} cy={12} r={2.6} stroke={color} {...stroke} />
-      <Circle cx={18} cy={19} r={2.6} stroke={color} {...stroke} />
-      <Line x1={8.3} y1={10.8} x2={15.7} y2={6.2} stroke={color} {...stroke} />
-      <Line x1={8.3} y1={13.2} x2={15.7} y2={17.8} stroke={color} {...stroke} />
-    </Svg>
-  );
-}
-
 export function ImageIcon({ color, size = 16 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -49,14 +37,6 @@ export function EditIcon({ color, size = 15 }: Props) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 20h4L19 9l-4-4L4 16v4z" stroke={color} {...stroke} />
       <Line x1={13.5} y1={6.5} x2={17.5} y2={10.5} stroke={color} {...stroke} />
-    </Svg>
-  );
-}
-
-export function CheckIcon({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} {...stroke} strokeWidth={2.4} />
     </Svg>
   );
 }
