@@ -8,6 +8,7 @@ import {
 } from '../features/home';
 import { ONBOARD_DOC_ROUTE, OnboardDocScreen } from '../features/onboarding';
 import { placesRoutes } from '../features/places';
+import { scheduleRoutes } from '../features/schedule';
 import { SHARE_ROUTE } from '../features/share/screens/openShare';
 import { lazyView } from './lazy';
 
@@ -19,6 +20,7 @@ const ShareScreen = lazyView(() =>
 /** Pages pushed over the shell, by route name. Features offer their screens; the app registers them here. */
 export const routes: Record<string, ComponentType<never>> = {
   ...placesRoutes,
+  ...scheduleRoutes,
   [ONBOARD_DOC_ROUTE]: OnboardDocScreen,
   [SHARE_ROUTE]: ShareScreen as ComponentType<never>,
   [POINTS_ROUTE]: PointsPlaceholderScreen,

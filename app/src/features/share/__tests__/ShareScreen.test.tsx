@@ -55,7 +55,7 @@ const inDays = (n: number) => dayKey(new Date(nowKst().getTime() + n * 86_400_00
 async function setUp({
   plans = [] as Plan[],
   lang = 'ko' as 'ko' | 'en',
-  params = {} as { kind?: 'dday'; plan?: Plan },
+  params = {} as { kind?: 'dday'; plan?: { title: string; date: string } },
   link = async (): Promise<string> => 'https://nimbrel.test/s/abc',
 } = {}) {
   const linker = { link: jest.fn((_file: unknown, _draft: unknown) => link()) };

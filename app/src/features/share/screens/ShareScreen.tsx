@@ -29,10 +29,10 @@ import { OgCard } from '../widgets/OgCard';
 import { ShareCard } from '../widgets/ShareCard';
 import { BLUE, ShareChips, ShareEditRow, SharePlanPicker, ShareThemeRow } from '../widgets/ShareControls';
 import { CopyIcon, ImageIcon } from '../widgets/icons';
-import type { ShareNavigation, ShareParams } from './openShare';
+import type { ShareNavigation, ShareParams, SharePlanRef } from './openShare';
 import { useShareSheets } from './sheets';
 
-const samePlan = (a: Plan, b: Plan) => a.date === b.date && a.title === b.title;
+const samePlan = (a: SharePlanRef, b: SharePlanRef) => a.date === b.date && a.title === b.title;
 
 /** The weather share composer: the live card above, the controls and the three actions below. */
 export function ShareScreen({
@@ -62,7 +62,7 @@ function ShareComposer({
 }: {
   bundle: Bundle;
   initialKind?: CardKind;
-  plan?: Plan;
+  plan?: SharePlanRef;
   onBack: () => void;
 }) {
   const l10n = useL10n();
