@@ -115,7 +115,7 @@ describe('share screen', () => {
     const hiking = new Plan({ title: '하이킹', placeId: 'p1', date: inDays(givenIn), time: undefined });
     await setUp({
       plans: givenIn > 0 ? [camping, hiking] : [camping],
-      params: { kind: 'dday', plan: hiking },
+      params: { kind: 'dday', plan: hiking.toJson() as { title: string; date: string } },
     });
     expect(selected('share-kind-dday')).toBe(true);
     await waitFor(() => expect(headline()).toBe(`${title}\n18~28° · 강수 30%`));
