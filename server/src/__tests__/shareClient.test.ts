@@ -121,9 +121,12 @@ afterAll(async () => {
   await app.close();
 });
 
+// One sandbox account per device: each test signs in from a device of its own.
+let devices = 0;
+
 async function signedIn(): Promise<AppApi> {
   const api = new Api(origin);
-  const made = (await api.post('/auth/sandbox', { nickname: '공유', device: 'mk1x2y3z4a' })) as {
+  const made = (await api.post('/auth/sandbox', { nickname: '공유', device: `share-${(devices += 1)}` })) as {
     token: string;
   };
   api.token = made.token;
