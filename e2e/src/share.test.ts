@@ -171,12 +171,27 @@ describe('share', () => {
     await ctx.close();
   });
 
-  it('in Korean and the dark tone', async () => {
+  it('in Korean and the dark tone, with a plan from the schedule', async () => {
     const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
+    // A plan two days ahead, kept where the schedule keeps its plans.
+    const inTwoDays = new Date(Date.now() + 9 * 3_600_000 + 2 * 86_400_000).toISOString().slice(0, 10);
+    await page.addInitScript((date) => {
+      localStorage.setItem(
+        'schedules',
+        JSON.stringify([{ title: '한강 피크닉', placeId: 'seoul-gangnam', date }]),
+      );
+    }, inTwoDays);
     await openShare(page, stack.server.origin, '계정 없이 둘러보기');
+    await tap(page.getByTestId('share-kind-dday'));
+    await expect.poll(() => page.getByTestId('share-plans').innerText()).toContain('D-2');
+    expect(await page.getByTestId('share-card-title').innerText()).toBe('한강 피크닉');
+    await expect.poll(() => headlineOnCard(page)).toMatch(/^한강 피크닉\n-?\d+~-?\d+°/);
     await flipTone(page);
     await page.getByTestId('share-card').waitFor();
+    await tap(page.getByTestId('share-kind-dday'));
+    await page.waitForTimeout(600);
+    await shot(page, 'share-dday-dark-ko');
     await tap(page.getByTestId('share-kind-today'));
     await page.waitForTimeout(600);
     await shot(page, 'share-dark-ko');
