@@ -41,17 +41,19 @@ type Answer = { hours?: unknown[]; days?: unknown[]; fail?: boolean };
 
 /** A page stack that only records pushes and lets the test say when the pushed page closed. */
 function fakeNavigation() {
-  const focus: (() => void)[] = [];
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const emit = (event: string) => [...listeners[event]].forEach((fn) => fn());
   return {
     pushed: [] as string[],
     dispatch(action: { payload?: { name?: string } }) {
       this.pushed.push(action.payload?.name ?? '');
+      emit('blur');
     },
-    addListener(_event: string, fn: () => void) {
-      focus.push(fn);
-      return () => focus.splice(focus.indexOf(fn), 1);
+    addListener(event: string, fn: () => void) {
+      listeners[event].push(fn);
+      return () => listeners[event].splice(listeners[event].indexOf(fn), 1);
     },
-    closeTop: () => [...focus].forEach((fn) => fn()),
+    closeTop: () => emit('focus'),
   };
 }
 
@@ -100,14 +102,29 @@ const frames = () => act(() => jest.advanceTimersByTime(34));
 
 /** A vertical drag: each entry is the finger's total travel so far (negative is up). */
 function drag(...travel: number[]) {
+  dragActivatingAt(0, ...travel);
+}
+
+/** A drag whose pan activates only once the finger has travelled `activation` pixels. */
+function dragActivatingAt(activation: number, ...travel: number[]) {
   act(() =>
     fireGestureHandler(getByGestureTestId('hourly-pan'), [
       { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: activation },
       ...travel.map((translationY) => ({ state: State.ACTIVE, translationY })),
       { state: State.END, translationY: travel[travel.length - 1] },
     ]),
   );
+}
+
+/** Where the wind streaks' heads are drawn. */
+const streakHeads = () =>
+  screen.UNSAFE_root.findAll((n) => n.type === 'RNSVGLine').map((n) => [n.props.x2, n.props.y2]);
+/** Lays out the wind field and lets its ticker run for `ms`. */
+function runWind(ms: number) {
+  const field = screen.getByTestId('wind-field');
+  fireEvent(field, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+  act(() => jest.advanceTimersByTime(ms));
 }
 
 beforeEach(() => {
@@ -160,6 +177,12 @@ describe('HourlyScreen', () => {
     drag(-78);
     frames();
     expect(grid().getByText('38')).toBeTruthy();
+  });
+
+  it('counts the travel before the pan activates', async () => {
+    await open();
+    dragActivatingAt(-12, -26);
+    expect(when()).toBe('화요일 10시');
   });
 
   it('a drag shorter than a step neither clicks nor marks the tip seen', async () => {
@@ -245,6 +268,32 @@ describe('HourlyScreen', () => {
     await open({}, prefs);
     expect(screen.getByTestId('wind-toggle').props.accessibilityState).toMatchObject({ checked: drawn });
     expect(screen.queryByTestId('wind-field') !== null).toBe(drawn);
+  });
+
+  it('keeps the streaks where they were after an hour without wind', async () => {
+    // Hour 4, the one after the current hour, has no wind data.
+    await open({ hours: HOURS.map((h, i) => (i === 4 ? { ...h, wind_ms: null } : h)) });
+    runWind(500);
+    const before = streakHeads();
+    expect(before).toHaveLength(88);
+    drag(-26);
+    expect(streakHeads()).toEqual([]);
+    drag(26);
+    expect(when()).toBe('화요일 9시');
+    expect(streakHeads()).toEqual(before);
+  });
+
+  it('holds the streaks still while the places list covers the stage, and moves them again after', async () => {
+    const navigation = fakeNavigation();
+    await open({}, {}, 'ko', navigation);
+    runWind(300);
+    fireEvent.press(screen.getByTestId('hourly-place'));
+    const covered = streakHeads();
+    act(() => jest.advanceTimersByTime(500));
+    expect(streakHeads()).toEqual(covered);
+    await act(async () => navigation.closeTop());
+    act(() => jest.advanceTimersByTime(100));
+    expect(streakHeads()).not.toEqual(covered);
   });
 
   it('turns the wind field off and stores it', async () => {

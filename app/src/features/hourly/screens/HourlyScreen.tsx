@@ -80,6 +80,25 @@ function wheelPixels(e: WheelEvent, pageHeight: number): number {
   return e.deltaY;
 }
 
+/** Whether this screen is the page on top: a pushed page (the places list) covers it. */
+function useFocused(
+  navigation:
+    | { addListener: (e: 'focus' | 'blur', fn: () => void) => () => void; isFocused?: () => boolean }
+    | undefined,
+): boolean {
+  const [focused, setFocused] = useState(() => navigation?.isFocused?.() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 const emptyText = (l10n: AppLocalizations) =>
   l10n.pick(
     '지금 보여줄 예보가 없어요. 잠시 뒤 다시 받아 주세요.',
@@ -98,6 +117,7 @@ export function HourlyScreen() {
   const store = useWatch(storeProvider);
   const tab = useWatch(shellTabProvider);
   const navigation = useContext(NavigationContext);
+  const focused = useFocused(navigation);
 
   const stage = useRef<StageState>(initialStage);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -201,7 +221,7 @@ export function HourlyScreen() {
         s={s}
         sel={sel}
         ops={ops.current}
-        shown={tab === HOURLY_TAB}
+        shown={tab === HOURLY_TAB && focused}
         windOn={windOn}
         scrubbed={scrubbed}
         placeName={store.placeName !== '' ? store.placeName : l10n.pick('내 동네', 'My area')}
@@ -237,7 +257,7 @@ type StageProps = {
   s: StageState;
   sel: Selected;
   ops: StageOps;
-  /** False while another tab covers this one: nothing keeps animating behind it. */
+  /** False while another tab or a pushed page covers this one: nothing keeps animating behind it. */
   shown: boolean;
   windOn: boolean;
   scrubbed: boolean;
@@ -263,20 +283,23 @@ function _Stage(p: StageProps) {
   // Shared by every build of the gesture, so a rebuilt one never measures from another drag's finger.
   const lastY = useRef(0);
   const pan = useMemo(() => {
-    return Gesture.Pan()
-      .runOnJS(true)
-      .withTestId('hourly-pan')
-      .activeOffsetY([-10, 10])
-      .onStart((e) => {
-        lastY.current = e.translationY;
-        ops.start();
-      })
-      .onUpdate((e) => {
-        const dy = e.translationY - lastY.current;
-        lastY.current = e.translationY;
-        // Finger up walks to later rows.
-        ops.scrub(-dy, DRAG_STEP);
-      });
+    return (
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('hourly-pan')
+        .activeOffsetY([-10, 10])
+        // The travel before the pan activates counts too: the drag is measured from where the finger went down.
+        .onStart(() => {
+          lastY.current = 0;
+          ops.start();
+        })
+        .onUpdate((e) => {
+          const dy = e.translationY - lastY.current;
+          lastY.current = e.translationY;
+          // Finger up walks to later rows.
+          ops.scrub(-dy, DRAG_STEP);
+        })
+    );
   }, [ops]);
 
   useEffect(() => {
@@ -305,8 +328,8 @@ function _Stage(p: StageProps) {
   return (
     <GestureDetector gesture={pan}>
       <View ref={host} style={styles.stage} testID="hourly-stage">
-        {p.shown && p.windOn && day && (
-          <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" />
+        {p.windOn && day && (
+          <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" running={p.shown} />
         )}
         <_TopBar
           placeName={p.placeName}

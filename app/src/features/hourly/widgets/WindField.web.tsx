@@ -12,7 +12,7 @@ function rgbOf(color: string): string {
 }
 
 /** The streaks painted on a canvas of their own, straight from the frame ticker; React never re-renders per frame. */
-function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string }) {
+export const WindField = memo(function WindField({ deg, ms, color, running }: WindFieldProps) {
   const reduced = useReducedMotion();
   const host = useRef<View>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -26,6 +26,7 @@ function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string
     const ratio = window.devicePixelRatio || 1;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, sim.width, sim.height);
+    if (!c.visible) return;
     ctx.lineWidth = 1.3;
     ctx.lineCap = 'round';
     for (const s of streaks(sim, c.deg, c.reduced, c.scale, out.current)) {
@@ -41,7 +42,7 @@ function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string
     }
   };
 
-  const sim = useWindTicker(windConfig(deg, ms, reduced), paint);
+  const sim = useWindTicker(windConfig(deg, ms, reduced), running, paint);
 
   useEffect(() => {
     const root = host.current as unknown as HTMLElement | null;
@@ -71,11 +72,6 @@ function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string
   }, [sim]);
 
   return <View ref={host} style={styles.fill} pointerEvents="none" />;
-}
-
-export const WindField = memo(function WindField({ deg, ms, color }: WindFieldProps) {
-  if (deg === undefined || ms === undefined) return null;
-  return <WindCanvas deg={deg} ms={ms} color={color} />;
 });
 
 const styles = StyleSheet.create({
