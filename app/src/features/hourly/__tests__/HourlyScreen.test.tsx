@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { shellTabProvider } from '../../../app/providers';
@@ -119,7 +121,46 @@ function dragActivatingAt(activation: number, ...travel: number[]) {
 
 /** Where the wind streaks' heads are drawn. */
 const streakHeads = () =>
-  screen.UNSAFE_root.findAll((n) => n.type === 'RNSVGLine').map((n) => [n.props.x2, n.props.y2]);
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGLine').map((n) => [n.props.x2, n.props.y2]);
+type Rgb = [number, number, number];
+const parse = (c: unknown): { rgb: Rgb; a: number } | undefined => {
+  if (typeof c === 'number')
+    return { rgb: [(c >> 16) & 255, (c >> 8) & 255, c & 255], a: ((c >>> 24) & 255) / 255 };
+  if (typeof c !== 'string') return undefined;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c);
+  if (hex) return { rgb: [1, 2, 3].map((i) => parseInt(hex[i], 16)) as Rgb, a: 1 };
+  const fn = /^rgba?\(([^)]+)\)$/.exec(c);
+  if (!fn) return undefined;
+  const [r, g, b, a = 1] = fn[1].split(',').map(Number);
+  return { rgb: [r, g, b], a };
+};
+
+/**
+ * The colour on screen at the top of the stage: every full-size layer painted before the stage,
+ * solid colours and the top stop of gradients, each at its own and its ancestors' opacity.
+ */
+function stageTopColour(): Rgb {
+  const styleOf = (n: ReactTestInstance) => ({
+    ...StyleSheet.flatten(n.props.style),
+    ...(n.props.jestAnimatedStyle?.value ?? {}),
+  });
+  let out: Rgb = [0, 0, 0];
+  for (const n of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
+    if (n.props.testID === 'hourly-stage') break;
+    let opacity = 1;
+    for (let p: ReactTestInstance | null = n; p; p = p.parent)
+      if (typeof p.type === 'string') opacity *= styleOf(p).opacity ?? 1;
+    const paint = parse(styleOf(n).backgroundColor) ?? parse(n.props.colors?.[0]);
+    if (!paint) continue;
+    const a = paint.a * opacity;
+    out = out.map((v, i) => v * (1 - a) + paint.rgb[i] * a) as Rgb;
+  }
+  return out.map(Math.round) as Rgb;
+}
+
+/** The largest difference of one channel. */
+const apart = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
 /** Lays out the wind field and lets its ticker run for `ms`. */
 function runWind(ms: number) {
   const field = screen.getByTestId('wind-field');
@@ -177,6 +218,26 @@ describe('HourlyScreen', () => {
     drag(-78);
     frames();
     expect(grid().getByText('38')).toBeTruthy();
+  });
+
+  it('blends a new tone from the colour on screen when a fade is cut short', async () => {
+    // Hot and cold hours by turns, from the current hour on.
+    await open({ hours: HOURS.map((h, i) => ({ ...h, t: i % 2 ? 35 : -5 })) });
+    const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    at(300);
+    const hot = stageTopColour();
+    drag(-26);
+    at(300);
+    const cold = stageTopColour();
+    drag(-26);
+    // Halfway through the fade back to hot the screen shows neither tone.
+    at(110);
+    const half = stageTopColour();
+    expect(apart(half, hot)).toBeGreaterThan(10);
+    expect(apart(half, cold)).toBeGreaterThan(10);
+    drag(-26);
+    at(16);
+    expect(apart(stageTopColour(), half)).toBeLessThanOrEqual(2);
   });
 
   it('counts the travel before the pan activates', async () => {

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { shellTabProvider } from '../../../app/providers';
-import { FONT, argb } from '../../../common/theme';
+import { FONT } from '../../../common/theme';
 import { ActivityBars, Rolling, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
@@ -48,7 +48,7 @@ import {
 import { TempScale } from '../models/tempScale';
 import { ActivityExplain, type ExplainArgs } from '../widgets/ActivityExplain';
 import { AxisSegment } from '../widgets/AxisSegment';
-import { FORECAST_DOT, OBSERVED_DOT, STAGE_BG, STAGE_TOP, white } from '../widgets/colors';
+import { FORECAST_DOT, OBSERVED_DOT, STAGE_BG, white } from '../widgets/colors';
 import { HourlyDetailGrid } from '../widgets/DetailGrid';
 import { HourlyRuler } from '../widgets/HourlyRuler';
 import { ChevronDownIcon } from '../widgets/icons';
@@ -201,12 +201,7 @@ export function HourlyScreen() {
   const sel = selectedOf(s);
   const showStage = !forecast.loading && !failed && length > 0 && sel !== undefined;
   const temp = selectedTemp(sel);
-  const tone = showStage
-    ? { top: argb(TempScale.dim(temp, 0.3)), bottom: argb(TempScale.dim(temp, 0.09)) }
-    : { top: STAGE_TOP, bottom: STAGE_BG };
-
-  const lazyTop = useFollowing(tone.top);
-  const lazyBottom = useFollowing(tone.bottom);
+  const tone = showStage ? TempScale.of(temp) : undefined;
 
   let body;
   if (forecast.loading)
@@ -232,7 +227,7 @@ export function HourlyScreen() {
 
   return (
     <GestureHandlerRootView style={styles.screen}>
-      <StageBackground top={lazyTop} bottom={lazyBottom} />
+      <StageBackground tone={tone} />
       {body}
       {message && <_MessageBar key={message.id} text={message.text} />}
       <ActivityExplain args={explain} onClose={closeExplain} />
