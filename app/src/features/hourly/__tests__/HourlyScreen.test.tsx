@@ -107,14 +107,18 @@ function drag(...travel: number[]) {
   dragActivatingAt(0, ...travel);
 }
 
-/** A drag whose pan activates only once the finger has travelled `activation` pixels. */
+/**
+ * A drag whose pan activates once the finger has travelled `activation` pixels; as on the devices, the
+ * pan's translation starts from zero there, while the finger's place on screen is where it is.
+ */
 function dragActivatingAt(activation: number, ...travel: number[]) {
+  const at = (y: number) => ({ absoluteY: 400 + y, translationY: y - activation });
   act(() =>
     fireGestureHandler(getByGestureTestId('hourly-pan'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: activation },
-      ...travel.map((translationY) => ({ state: State.ACTIVE, translationY })),
-      { state: State.END, translationY: travel[travel.length - 1] },
+      { state: State.BEGAN, ...at(activation), translationY: 0, absoluteY: 400 },
+      { state: State.ACTIVE, ...at(activation) },
+      ...travel.map((y) => ({ state: State.ACTIVE, ...at(y) })),
+      { state: State.END, ...at(travel[travel.length - 1]) },
     ]),
   );
 }

@@ -275,26 +275,25 @@ function _Stage(p: StageProps) {
     [ops],
   );
 
-  // Shared by every build of the gesture, so a rebuilt one never measures from another drag's finger.
-  const lastY = useRef(0);
+  // Where the finger was at the last event, shared by every build of the gesture. Travel is taken from
+  // the finger's place on screen: the pan's own translation restarts from zero when it activates, and
+  // the first pixels of the drag would be lost.
+  const lastY = useRef<number | undefined>(undefined);
   const pan = useMemo(() => {
-    return (
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('hourly-pan')
-        .activeOffsetY([-10, 10])
-        // The travel before the pan activates counts too: the drag is measured from where the finger went down.
-        .onStart(() => {
-          lastY.current = 0;
-          ops.start();
-        })
-        .onUpdate((e) => {
-          const dy = e.translationY - lastY.current;
-          lastY.current = e.translationY;
-          // Finger up walks to later rows.
-          ops.scrub(-dy, DRAG_STEP);
-        })
-    );
+    return Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('hourly-pan')
+      .activeOffsetY([-10, 10])
+      .onBegin((e) => {
+        lastY.current = e.absoluteY;
+      })
+      .onStart(() => ops.start())
+      .onUpdate((e) => {
+        const dy = e.absoluteY - (lastY.current ?? e.absoluteY);
+        lastY.current = e.absoluteY;
+        // Finger up walks to later rows.
+        ops.scrub(-dy, DRAG_STEP);
+      });
   }, [ops]);
 
   useEffect(() => {
