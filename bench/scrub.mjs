@@ -189,7 +189,7 @@ export async function scrubFigures(browser, origin, rates = [1, 4]) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  ensureWebBuild();
+  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
   const exe = findChromium();
   if (!exe) {
     console.log('no Chromium: scrub figures skipped');

@@ -102,9 +102,13 @@ const when = () => screen.getByTestId('hourly-when').props.children;
 /** Two frames: the ruler, middle column and legend catch up with the head within them. */
 const frames = () => act(() => jest.advanceTimersByTime(34));
 
-/** A vertical drag: each entry is the finger's total travel so far (negative is up). */
+/**
+ * A vertical drag: each entry is the finger's total travel so far (negative is up). The stage shows the
+ * steps in the next frame.
+ */
 function drag(...travel: number[]) {
   dragActivatingAt(0, ...travel);
+  act(() => jest.advanceTimersByTime(16));
 }
 
 /**
@@ -211,22 +215,23 @@ describe('HourlyScreen', () => {
     expect(screen.queryByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeNull();
   });
 
-  it('moves the head at once and the detail grid within two frames', async () => {
+  it('shows the steps of one frame together, head and details alike, in the next frame', async () => {
     await open();
     const grid = () => within(screen.getByTestId('hourly-detail'));
     expect(grid().getByText('33')).toBeTruthy();
     drag(-26, -52);
-    expect(when()).toBe('화요일 11시');
-    frames();
+    expect([when(), clicks()]).toEqual(['화요일 11시', 2]);
     expect(grid().getByText('35')).toBeTruthy();
-    drag(-78);
-    frames();
+    dragActivatingAt(0, -78);
+    expect(when()).toBe('화요일 11시');
+    act(() => jest.advanceTimersByTime(16));
+    expect(when()).toBe('화요일 14시');
     expect(grid().getByText('38')).toBeTruthy();
   });
 
   it('blends a new tone from the colour on screen when a fade is cut short', async () => {
-    // Hot and cold hours by turns, from the current hour on.
-    await open({ hours: HOURS.map((h, i) => ({ ...h, t: i % 2 ? 35 : -5 })) });
+    // Hot, cold and mild hours by turns; the current hour is hot.
+    await open({ hours: HOURS.map((h, i) => ({ ...h, t: [35, -5, 15][i % 3] })) });
     const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     at(300);
     const hot = stageTopColour();
@@ -234,19 +239,20 @@ describe('HourlyScreen', () => {
     at(300);
     const cold = stageTopColour();
     drag(-26);
-    // Halfway through the fade back to hot the screen shows neither tone.
-    at(110);
-    const half = stageTopColour();
-    expect(apart(half, hot)).toBeGreaterThan(10);
-    expect(apart(half, cold)).toBeGreaterThan(10);
-    drag(-26);
+    // Early in the fade to mild the screen is still nearly cold; the next hour is hot again.
+    at(30);
+    const cut = stageTopColour();
+    expect(apart(cut, cold)).toBeLessThanOrEqual(4);
+    expect(apart(cut, hot)).toBeGreaterThan(40);
+    dragActivatingAt(0, -26);
     at(16);
-    expect(apart(stageTopColour(), half)).toBeLessThanOrEqual(2);
+    expect(apart(stageTopColour(), cut)).toBeLessThanOrEqual(4);
   });
 
   it('counts the travel before the pan activates', async () => {
     await open();
     dragActivatingAt(-12, -26);
+    frames();
     expect(when()).toBe('화요일 10시');
   });
 
@@ -342,6 +348,7 @@ describe('HourlyScreen', () => {
     const before = streakHeads();
     expect(before).toHaveLength(88);
     drag(-26);
+    frames();
     expect(streakHeads()).toEqual([]);
     drag(26);
     expect(when()).toBe('화요일 9시');
