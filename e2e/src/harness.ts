@@ -66,6 +66,10 @@ async function spawnServer(port: number, dataDir: string): Promise<ChildProcess>
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         WEB_DIR: path.join(root, 'app/dist'),
+        // Journeys sign in through the development provider, all from one address.
+        DEV_AUTH: 'on',
+        SIGNUP_LIMIT: '100000',
+        REDEEM_LIMIT: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -119,12 +123,12 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 
 export async function phone(
   browser: Browser,
-  opts: { locale?: string; dark?: boolean } = {},
+  opts: { locale?: string; dark?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE,
     locale: opts.locale ?? 'ko-KR',
-    timezoneId: 'Asia/Seoul',
+    timezoneId: opts.timezoneId ?? 'Asia/Seoul',
     colorScheme: opts.dark ? 'dark' : 'light',
   });
 }
