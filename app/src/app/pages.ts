@@ -4,11 +4,7 @@
 export { OnboardDocScreen } from '../features/onboarding/screens/OnboardDocScreen';
 export { AddPlaceScreen } from '../features/places/screens/AddPlaceScreen';
 export { PlacesScreen } from '../features/places/screens/PlacesScreen';
-export {
-  PointsPlaceholderScreen,
-  SharePlaceholderScreen,
-  WidgetPlaceholderScreen,
-} from '../features/home/screens/placeholders';
+export { PointsPlaceholderScreen, WidgetPlaceholderScreen } from '../features/home/screens/placeholders';
 export { PlanAddScreen } from '../features/schedule/screens/PlanAddScreen';
 export { PlanDetailScreen } from '../features/schedule/screens/PlanDetailScreen';
 export { ScheduleScreen } from '../features/schedule/screens/ScheduleScreen';

@@ -25,7 +25,8 @@ import { HomePlaceBar } from '../widgets/HomePlaceBar';
 import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
 import { CloudOffIcon } from '../widgets/icons';
-import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './routeNames';
+import { openShare } from '../../share/screens/openShare';
+import { POINTS_ROUTE, WIDGET_ROUTE } from './routeNames';
 
 const HOME_TAB = 0;
 const HOURLY_TAB = 1;
@@ -122,7 +123,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
         name={bundle.name}
         tone={sky}
         onPlace={() => void pickPlace()}
-        onShare={() => navigation.navigate(SHARE_ROUTE)}
+        onShare={() => openShare(navigation, bundle)}
         onTone={() => tone.flip()}
         refresh={Platform.OS === 'web' ? { onRefresh: () => void refresh(), busy: refreshing } : undefined}
       />,

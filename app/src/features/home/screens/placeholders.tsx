@@ -6,7 +6,7 @@ import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 
 /** Route names of the pages the home tab opens. */
-export { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './routeNames';
+export { POINTS_ROUTE, WIDGET_ROUTE } from './routeNames';
 
 // A plain page standing in for a screen that is not built yet.
 function Placeholder({ ko, en }: { ko: string; en: string }) {
@@ -29,7 +29,6 @@ function Placeholder({ ko, en }: { ko: string; en: string }) {
   );
 }
 
-export const SharePlaceholderScreen = () => <Placeholder ko="날씨 공유" en="Share" />;
 export const PointsPlaceholderScreen = () => <Placeholder ko="포인트" en="Points" />;
 export const WidgetPlaceholderScreen = () => <Placeholder ko="위젯" en="Widgets" />;
 

@@ -1,4 +1,3 @@
 // The pages home opens, by route name; apart from the screens so that naming one loads none.
-export const SHARE_ROUTE = 'Share';
 export const POINTS_ROUTE = 'Points';
 export const WIDGET_ROUTE = 'Widget';
