@@ -1,23 +1,16 @@
 import type { ComponentType } from 'react';
 
-import {
-  POINTS_ROUTE,
-  PointsPlaceholderScreen,
-  SHARE_ROUTE,
-  SharePlaceholderScreen,
-  WIDGET_ROUTE,
-  WidgetPlaceholderScreen,
-} from '../features/home';
-import { ONBOARD_DOC_ROUTE, OnboardDocScreen } from '../features/onboarding';
+import { LEGAL_ROUTE, LegalScreen } from '../common/legal';
+import { SHARE_ROUTE, SharePlaceholderScreen } from '../features/home';
+import { myRoutes } from '../features/my';
 import { placesRoutes } from '../features/places';
 
 /** Pages pushed over the shell, by route name. Features offer their screens; the app registers them here. */
 export const routes: Record<string, ComponentType<never>> = {
   ...placesRoutes,
-  [ONBOARD_DOC_ROUTE]: OnboardDocScreen,
+  ...myRoutes,
+  [LEGAL_ROUTE]: LegalScreen,
   [SHARE_ROUTE]: SharePlaceholderScreen,
-  [POINTS_ROUTE]: PointsPlaceholderScreen,
-  [WIDGET_ROUTE]: WidgetPlaceholderScreen,
 };
 
 export type RootStackParamList = {

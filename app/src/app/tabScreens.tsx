@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
+import { MyScreen } from '../features/my';
 import { useWatch } from '../core/providers';
 import { useL10n } from '../l10n';
 import { lazyView } from './lazy';
@@ -61,4 +62,4 @@ export function HourlyTab() {
   );
 }
 export const ScheduleTab = () => <Placeholder ko="일정" en="Schedule" />;
-export const MyTab = () => <Placeholder ko="마이" en="My" />;
+export const MyTab = MyScreen;

@@ -13,7 +13,7 @@ import { weatherFailureText, type Bundle } from '../../weather';
 import { SkyTone } from '../models/skyTone';
 import { activityScores, stripHours } from '../models/strips';
 import { homeBundleProvider } from '../providers/homeBundle';
-import { launchEventProvider } from '../providers/launchEvent';
+import { launchEventProvider } from '../../my';
 import { EventBanner } from '../widgets/EventBanner';
 import { HomeActivityCard } from '../widgets/HomeActivityCard';
 import { HomeAirUv } from '../widgets/HomeAirUv';

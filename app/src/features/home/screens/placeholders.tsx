@@ -5,10 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 
-/** Route names of the pages the home tab opens. */
+/** Route names of the pages the home tab opens; points and widgets are the my tab's pages. */
 export const SHARE_ROUTE = 'Share';
-export const POINTS_ROUTE = 'Points';
-export const WIDGET_ROUTE = 'Widget';
+export { POINTS_ROUTE, WIDGET_ROUTE } from '../../my';
 
 // A plain page standing in for a screen that is not built yet.
 function Placeholder({ ko, en }: { ko: string; en: string }) {
@@ -32,8 +31,6 @@ function Placeholder({ ko, en }: { ko: string; en: string }) {
 }
 
 export const SharePlaceholderScreen = () => <Placeholder ko="날씨 공유" en="Share" />;
-export const PointsPlaceholderScreen = () => <Placeholder ko="포인트" en="Points" />;
-export const WidgetPlaceholderScreen = () => <Placeholder ko="위젯" en="Widgets" />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -16,7 +16,8 @@ export function readAccuracyScore(json: unknown, path = ''): AccuracyScore {
   const v = o.var;
   const variable =
     v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-  const gain = real(o.gain_pct, `${path}.gain_pct`) ?? real(o.gain_pct_provisional, `${path}.gain_pct_provisional`);
+  const gain =
+    real(o.gain_pct, `${path}.gain_pct`) ?? real(o.gain_pct_provisional, `${path}.gain_pct_provisional`);
   return Object.freeze({ variable, provisional: o.enough === false, gain });
 }
 
@@ -44,7 +45,10 @@ export function gainLine(
   if (gain > 0) {
     return {
       up: true,
-      text: l10n.pick(`단순 평균보다 ${fixed(gain)}% 정확해요`, `${fixed(gain)}% more accurate than a simple average`),
+      text: l10n.pick(
+        `단순 평균보다 ${fixed(gain)}% 정확해요`,
+        `${fixed(gain)}% more accurate than a simple average`,
+      ),
     };
   }
   const g = fixed(Math.abs(gain));

@@ -44,7 +44,8 @@ export function toMyFailure(e: unknown): MyFailure {
 }
 
 export function myFailureText(l10n: AppLocalizations, failure: unknown): string {
-  if (failure instanceof MyPlaceMissingFailure) return l10n.pick('지역을 찾지 못했어요', "Couldn't find that region");
+  if (failure instanceof MyPlaceMissingFailure)
+    return l10n.pick('지역을 찾지 못했어요', "Couldn't find that region");
   if (failure instanceof MyGoogleSetupFailure) return googleSetupText(l10n, failure.problem);
   if (failure instanceof MyMessageFailure) return failure.text;
   return String(failure);

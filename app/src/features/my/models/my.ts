@@ -115,8 +115,7 @@ const readLink = record({ token: text, linked: bool });
 export const readLinkResult = (json: unknown): LinkResult => readLink(json, '');
 
 export type ProfileSaveResult =
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'savedLocally'; readonly failure: MyFailure };
+  { readonly kind: 'saved' } | { readonly kind: 'savedLocally'; readonly failure: MyFailure };
 
 /** Thousands separators: 1234567 → "1,234,567". */
 export function comma(n: number): string {

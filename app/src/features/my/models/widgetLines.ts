@@ -6,11 +6,17 @@ import { kstDate } from '../../../core/utils/kst';
 import type { AppLocalizations } from '../../../l10n';
 
 /** Half away from zero: 2.5 → 3, −2.5 → −3. */
-export const roundHalfAway = (x: number): number => (Math.sign(x) * Math.round(Math.abs(x))) || 0;
+export const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x)) || 0;
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const str = (v: unknown): string | undefined =>
-  v === undefined || v === null ? undefined : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  v === undefined || v === null
+    ? undefined
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v);
 const obj = (v: unknown): Record<string, unknown> | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 

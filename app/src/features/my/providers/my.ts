@@ -1,6 +1,13 @@
 import { sessionProvider, shellTabProvider } from '../../../app/providers';
 import { apiProvider } from '../../../core/network/api';
-import { AsyncController, Controller, asyncController, controller, future, value } from '../../../core/providers';
+import {
+  AsyncController,
+  Controller,
+  asyncController,
+  controller,
+  future,
+  value,
+} from '../../../core/providers';
 import { Fb } from '../../../core/services/fb/fb';
 import type { SocialProvider } from '../../../core/services/signin/credential';
 import { socialLoginProvider } from '../../../core/services/signin/socialLogin';
@@ -156,7 +163,11 @@ export class AlarmPrefs extends Controller<Alarms> {
     for (const name of ALARM_NAMES) all[name] = next[name];
     void this.ref.read(storeProvider).setAlarms(all);
     // Asking for the token is what asks for notification permission; the token itself is not used here.
-    if (on) void this.ref.read(pushProvider).pushToken().catch(() => undefined);
+    if (on)
+      void this.ref
+        .read(pushProvider)
+        .pushToken()
+        .catch(() => undefined);
   }
 }
 

@@ -1,5 +1,9 @@
 import { Controller, controller } from '../../../core/providers';
-import { homeWidgetProvider, type WidgetKind, type WidgetSnapshot } from '../../../core/services/widget/homeWidget';
+import {
+  homeWidgetProvider,
+  type WidgetKind,
+  type WidgetSnapshot,
+} from '../../../core/services/widget/homeWidget';
 import { storeProvider } from '../../../core/storage/store';
 import { toMyFailure, type MyFailure } from '../models/failure';
 import { myApiProvider } from './my';

@@ -95,7 +95,8 @@ export class MyApi {
   accuracy(): Promise<readonly AccuracyScore[]> {
     return guard(async () => {
       const answer = await this.api.get('/accuracy');
-      if (!isJsonObject(answer)) throw new MyMessageFailure(`expected an object, got ${JSON.stringify(answer)}`);
+      if (!isJsonObject(answer))
+        throw new MyMessageFailure(`expected an object, got ${JSON.stringify(answer)}`);
       return readScores(answer.scores, 'scores');
     });
   }
@@ -103,7 +104,8 @@ export class MyApi {
   widget(placeId: string): Promise<WidgetSnapshot> {
     return guard(async () => {
       const answer = await this.api.get(`/widget/${encodeURIComponent(placeId)}`);
-      if (!isJsonObject(answer)) throw new MyMessageFailure(`expected an object, got ${JSON.stringify(answer)}`);
+      if (!isJsonObject(answer))
+        throw new MyMessageFailure(`expected an object, got ${JSON.stringify(answer)}`);
       if (answer.error !== undefined && answer.error !== null) throw new MyPlaceMissingFailure();
       return answer;
     });

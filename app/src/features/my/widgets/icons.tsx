@@ -7,8 +7,18 @@ const stroke = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' }
 export function LinkIcon({ color, size }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" stroke={color} strokeWidth={2} {...stroke} />
-      <Path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" stroke={color} strokeWidth={2} {...stroke} />
+      <Path
+        d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"
+        stroke={color}
+        strokeWidth={2}
+        {...stroke}
+      />
+      <Path
+        d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"
+        stroke={color}
+        strokeWidth={2}
+        {...stroke}
+      />
     </Svg>
   );
 }
@@ -74,7 +84,12 @@ export function CopyIcon({ color, size }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={8} y={8} width={12} height={12} rx={2.5} stroke={color} strokeWidth={1.9} fill="none" />
-      <Path d="M16 8V6.5A2.5 2.5 0 0 0 13.5 4h-7A2.5 2.5 0 0 0 4 6.5v7A2.5 2.5 0 0 0 6.5 16H8" stroke={color} strokeWidth={1.9} {...stroke} />
+      <Path
+        d="M16 8V6.5A2.5 2.5 0 0 0 13.5 4h-7A2.5 2.5 0 0 0 4 6.5v7A2.5 2.5 0 0 0 6.5 16H8"
+        stroke={color}
+        strokeWidth={1.9}
+        {...stroke}
+      />
     </Svg>
   );
 }

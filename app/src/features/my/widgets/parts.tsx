@@ -48,7 +48,13 @@ export function MyPage({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: PG.bg }]} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <RNPressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack} hitSlop={12} style={styles.back}>
+        <RNPressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={onBack}
+          hitSlop={12}
+          style={styles.back}
+        >
           <BackIcon color={PG.ink1} size={22} />
         </RNPressable>
         <Text accessibilityRole="header" style={[styles.title, { color: PG.ink1 }]} numberOfLines={1}>
@@ -117,7 +123,15 @@ export function SettingRow({
 }
 
 /** A bottom sheet with rounded top corners and a drag handle; a tap outside closes it. */
-export function Sheet({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+export function Sheet({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil}>
@@ -174,7 +188,12 @@ export function Dialog({
           <Text style={[styles.dialogBody, { color: PG.ink2 }]}>{body}</Text>
           <View style={styles.dialogActions}>
             {actions.map((a) => (
-              <RNPressable key={a.label} accessibilityRole="button" onPress={a.onPress} style={styles.dialogButton}>
+              <RNPressable
+                key={a.label}
+                accessibilityRole="button"
+                onPress={a.onPress}
+                style={styles.dialogButton}
+              >
                 <Text style={[styles.dialogButtonText, { color: a.color ?? PG.blue600 }]}>{a.label}</Text>
               </RNPressable>
             ))}
@@ -292,7 +311,13 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(10,14,24,0.45)' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 28, paddingTop: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, minHeight: 52 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    minHeight: 52,
+  },
   choiceText: { fontFamily: FONT, fontSize: 16 },
   dialog: { width: '86%', maxWidth: 360, borderRadius: 22, padding: 22 },
   dialogTitle: { fontFamily: FONT, fontSize: 18, fontWeight: '800', marginBottom: 10 },
@@ -303,8 +328,21 @@ const styles = StyleSheet.create({
   snackWrap: { position: 'absolute', left: 12, right: 12, bottom: 24, alignItems: 'center' },
   snack: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 440 },
   snackText: { fontFamily: FONT, fontSize: 14, lineHeight: 20 },
-  filled: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  outlined: { minHeight: 50, borderWidth: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  filled: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlined: {
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   buttonText: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
   textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   textButtonText: { fontFamily: FONT, fontSize: 14, fontWeight: '700' },
