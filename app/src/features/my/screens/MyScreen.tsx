@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { appLangProvider, sessionProvider } from '../../../app/providers';
 import { openLegalPage, type LegalDoc } from '../../../common/legal';
-import { FONT, PG } from '../../../common/theme';
+import { PG } from '../../../common/theme';
 import { Card2, SecTitle, Waiting } from '../../../common/widgets';
 import { AppleSignInButton, GoogleSignInButton, SocialButton } from '../../../common/widgets/signin';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
