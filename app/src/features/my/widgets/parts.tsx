@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { BackIcon, Card2, ChevronRightIcon } from '../../../common/widgets';
+import { useL10n } from '../../../l10n';
 
 export const BLUE = '#3B82F6';
 
@@ -45,12 +46,13 @@ export function MyPage({
   action?: ReactNode;
   children: ReactNode;
 }) {
+  const l10n = useL10n();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: PG.bg }]} edges={['top', 'bottom']}>
       <View style={styles.bar}>
         <RNPressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={l10n.pick('뒤로', 'Back')}
           onPress={onBack}
           hitSlop={12}
           style={styles.back}
@@ -135,7 +137,7 @@ export function Sheet({
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil}>
-        <RNPressable style={styles.fill} onPress={onClose} accessibilityLabel="close" />
+        <RNPressable style={styles.fill} onPress={onClose} accessibilityLabel={l10n.pick('닫기', 'Close')} />
         <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog">
           <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
           {children}
