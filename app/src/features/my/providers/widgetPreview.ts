@@ -21,7 +21,7 @@ export const RECOUNT_MS = 1000;
 export class WidgetPreview extends Controller<WidgetPreviewState> {
   build(): WidgetPreviewState {
     // Right after the build, so the first load writes into this build's state.
-    queueMicrotask(() => void this.load());
+    void Promise.resolve().then(() => this.load());
     return { data: undefined, installed: 0, loading: true, error: undefined };
   }
 

@@ -134,6 +134,7 @@ export function Sheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const l10n = useL10n();
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.veil}>
