@@ -97,73 +97,75 @@ export function MyScreen() {
     navigation.popToTop?.();
   };
 
-  if (overview.loading) return <Waiting />;
-
   const data = overview.data;
   const sandbox = !MyOverview.isSocial(overview.hasError ? undefined : data);
   const nickname = scope.read(storeProvider).nickname;
 
   return (
     <View style={styles.fill} testID="my-screen">
-      <MyList refresh={<RefreshControl refreshing={false} onRefresh={() => void overviewCtl.reload()} />}>
-        {overview.hasError && (
-          <WarnCard text={myFailureText(l10n, overview.error)} testID="my-overview-error" />
-        )}
-        <MyProfileCard
-          overview={overview.hasError ? undefined : data}
-          canLink={providers.length > 0}
-          onLink={() => setOpen('link')}
-        />
-        <_WidgetEntry onTap={() => openPage(WIDGET_ROUTE)} />
-        <SecTitle title={l10n.pick('설정', 'Settings')} />
-        <Card2 padding={4}>
-          <SettingRow
-            label={l10n.pick('프로필', 'Profile')}
-            value={nickname}
-            onTap={() => openPage(PROFILE_ROUTE)}
+      {overview.loading ? (
+        <Waiting />
+      ) : (
+        <MyList refresh={<RefreshControl refreshing={false} onRefresh={() => void overviewCtl.reload()} />}>
+          {overview.hasError && (
+            <WarnCard text={myFailureText(l10n, overview.error)} testID="my-overview-error" />
+          )}
+          <MyProfileCard
+            overview={overview.hasError ? undefined : data}
+            canLink={providers.length > 0}
+            onLink={() => setOpen('link')}
           />
-          <SettingRow label={l10n.pick('지역', 'Regions')} onTap={() => void openPlaces(navigation)} />
-          <SettingRow
-            label={l10n.pick('추위 민감도', 'Cold sensitivity')}
-            value={coldLabel(cold, l10n)}
-            onTap={() => setOpen('cold')}
-          />
-          <SettingRow
-            label={l10n.pick('언어', 'Language')}
-            value={langLabel(lang, l10n)}
-            onTap={() => setOpen('lang')}
-          />
-          <SettingRow label={l10n.pick('알림', 'Notifications')} onTap={() => openPage(ALARM_ROUTE)} />
-        </Card2>
-        <SecTitle title={l10n.pick('소미루에 대해', 'About Nimbrel')} />
-        <Card2 padding={4}>
-          <SettingRow
-            label={l10n.pick('예보 정확도', 'Forecast accuracy')}
-            value={l10n.pick('MME 3모델 결합', 'MME · 3 models blended')}
-            onTap={() => openPage(SCORE_ROUTE)}
-          />
-          <SettingRow
-            label={l10n.pick('데이터 출처', 'Data sources')}
-            value={l10n.pick('기상청 · 에어코리아 · 천문연 · ECMWF', 'KMA · AirKorea · KASI · ECMWF')}
-          />
-          <SettingRow label={l10n.pick('이용약관', 'Terms of Service')} onTap={() => openDoc('terms')} />
-          <SettingRow
-            label={l10n.pick('개인정보 처리방침', 'Privacy Policy')}
-            onTap={() => openDoc('privacy')}
-          />
-          <SettingRow
-            label={l10n.pick('위치기반서비스 이용약관', 'Location Services Terms')}
-            onTap={() => openDoc('location')}
-          />
-          <SettingRow label={l10n.pick('버전', 'Version')} value="v1 · b76" />
-          <SettingRow label={l10n.pick('로그아웃', 'Log out')} onTap={() => setOpen('logout')} />
-          <SettingRow
-            label={l10n.pick('계정 삭제', 'Delete account')}
-            danger
-            onTap={() => openPage(ACCOUNT_DELETE_ROUTE)}
-          />
-        </Card2>
-      </MyList>
+          <_WidgetEntry onTap={() => openPage(WIDGET_ROUTE)} />
+          <SecTitle title={l10n.pick('설정', 'Settings')} />
+          <Card2 padding={4}>
+            <SettingRow
+              label={l10n.pick('프로필', 'Profile')}
+              value={nickname}
+              onTap={() => openPage(PROFILE_ROUTE)}
+            />
+            <SettingRow label={l10n.pick('지역', 'Regions')} onTap={() => void openPlaces(navigation)} />
+            <SettingRow
+              label={l10n.pick('추위 민감도', 'Cold sensitivity')}
+              value={coldLabel(cold, l10n)}
+              onTap={() => setOpen('cold')}
+            />
+            <SettingRow
+              label={l10n.pick('언어', 'Language')}
+              value={langLabel(lang, l10n)}
+              onTap={() => setOpen('lang')}
+            />
+            <SettingRow label={l10n.pick('알림', 'Notifications')} onTap={() => openPage(ALARM_ROUTE)} />
+          </Card2>
+          <SecTitle title={l10n.pick('소미루에 대해', 'About Nimbrel')} />
+          <Card2 padding={4}>
+            <SettingRow
+              label={l10n.pick('예보 정확도', 'Forecast accuracy')}
+              value={l10n.pick('MME 3모델 결합', 'MME · 3 models blended')}
+              onTap={() => openPage(SCORE_ROUTE)}
+            />
+            <SettingRow
+              label={l10n.pick('데이터 출처', 'Data sources')}
+              value={l10n.pick('기상청 · 에어코리아 · 천문연 · ECMWF', 'KMA · AirKorea · KASI · ECMWF')}
+            />
+            <SettingRow label={l10n.pick('이용약관', 'Terms of Service')} onTap={() => openDoc('terms')} />
+            <SettingRow
+              label={l10n.pick('개인정보 처리방침', 'Privacy Policy')}
+              onTap={() => openDoc('privacy')}
+            />
+            <SettingRow
+              label={l10n.pick('위치기반서비스 이용약관', 'Location Services Terms')}
+              onTap={() => openDoc('location')}
+            />
+            <SettingRow label={l10n.pick('버전', 'Version')} value="v1 · b76" />
+            <SettingRow label={l10n.pick('로그아웃', 'Log out')} onTap={() => setOpen('logout')} />
+            <SettingRow
+              label={l10n.pick('계정 삭제', 'Delete account')}
+              danger
+              onTap={() => openPage(ACCOUNT_DELETE_ROUTE)}
+            />
+          </Card2>
+        </MyList>
+      )}
 
       <Sheet open={open === 'cold'} onClose={() => setOpen(undefined)}>
         <Text style={[partStyles.sheetNote, { color: PG.ink3 }]}>
