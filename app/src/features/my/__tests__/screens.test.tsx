@@ -173,6 +173,7 @@ describe('PointsScreen', () => {
   it('shows the balance with commas, the rules without admin grants and the first 20 ledger rows', async () => {
     const { scope } = await myScope();
     renderIn(scope, <PointsScreen data={data} onBack={() => undefined} />);
+    await act(flush);
     expect(screen.getByTestId('points-balance')).toHaveTextContent('1,234,567P');
     expect(screen.queryByText('Admin')).toBeNull();
     expect(screen.getByText('Up to 1× a day')).toBeTruthy();
