@@ -17,9 +17,20 @@ const stack = sharedStack();
 
 const seedDark = (page: Page) => page.addInitScript(() => localStorage.setItem('lightTheme', 'false'));
 
+/** Waits until exactly one layer shows the element: the tab cross-fade has finished. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await expect.poll(() => page.getByTestId(testId).count(), { timeout: 20_000 }).toBe(1);
+}
+
 async function openMy(page: Page, name = '마이'): Promise<void> {
   await tap(page.getByRole('tab', { name }));
-  await page.getByTestId('my-profile-card').waitFor({ timeout: 20_000 });
+  await settled(page, 'my-profile-card');
+}
+
+/** Scrolls a row into view first, as a finger would, then taps it. */
+async function press(target: ReturnType<Page['getByRole']>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await tap(target);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -27,7 +38,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** Leaves a pushed page by its own back (or close) control and waits for the my tab. */
 async function leave(page: Page): Promise<void> {
   await tap(page.getByRole('button', { name: /^(뒤로|Back|닫기|Close)$/ }).first());
-  await page.getByTestId('my-profile-card').waitFor({ timeout: 10_000 });
+  await settled(page, 'my-profile-card');
 }
 
 async function me(token: string | null): Promise<Me['user']> {
@@ -98,7 +109,7 @@ describe('every my-tab page in both tones and languages', () => {
     await opaque(page.getByTestId('my-profile-card'));
     await shot(page, `my-tab-${tag}`);
     for (const [label, name] of lang.pages) {
-      await tap(button(page, label!));
+      await press(button(page, label!));
       await page.getByRole('heading', { name: label!, exact: true }).waitFor({ timeout: 10_000 });
       if (name === 'privacy') await page.getByTestId('legal-frame').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(600);
@@ -129,17 +140,17 @@ describe('my-tab journeys', () => {
     await tap(button(page, '언어'));
     await tap(page.getByRole('button', { name: 'English', exact: true }));
     for (const name of ['Home', 'Weather', 'Schedule', 'My']) await page.getByRole('tab', { name }).waitFor();
-    await page.getByText('Settings', { exact: true }).waitFor();
+    await page.getByText('Settings', { exact: true }).first().waitFor();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"en"');
     await tap(page.getByRole('tab', { name: 'Home' }));
-    await page.getByTestId('home-now-temp').waitFor({ timeout: 20_000 });
+    await settled(page, 'home-now-temp');
     await shot(page, 'my-journey-lang-home-en');
 
     await openMy(page, 'My');
     await tap(button(page, 'Language'));
     await tap(page.getByRole('button', { name: '한국어', exact: true }));
     for (const name of ['홈', '날씨 상세', '일정', '마이']) await page.getByRole('tab', { name }).waitFor();
-    await page.getByText('설정', { exact: true }).waitFor();
+    await page.getByText('설정', { exact: true }).first().waitFor();
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -217,12 +228,12 @@ describe('my-tab journeys', () => {
       ['Privacy Policy', '/privacy'],
       ['Location Services Terms', '/location'],
     ]) {
-      await tap(button(page, label!));
+      await press(button(page, label!));
       const frame = page.getByTestId('legal-frame');
       await frame.waitFor({ timeout: 10_000 });
       expect(await frame.getAttribute('src')).toBe(`${stack.server.origin}${path}?ui=dark`);
       await expect
-        .poll(() => page.frameLocator('[data-testid="legal-frame"]').locator('h1').innerText(), {
+        .poll(() => page.frameLocator('[data-testid="legal-frame"]').locator('h1').first().innerText(), {
           timeout: 10_000,
         })
         .not.toBe('');
@@ -252,24 +263,38 @@ describe('my-tab journeys', () => {
     await ctx.close();
   });
 
-  it('logs out back to onboarding and returns to the same sandbox account on this device', async () => {
+  it('logs out back to onboarding, the old token dead, and signs back in to the same Kakao account', async () => {
     const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
     await browseWithoutAccount(page, stack.server.origin);
-    const before = (await me(await storedToken(page))).id;
+    const id = (await me(await storedToken(page))).id;
     const device = await page.evaluate(() => localStorage.getItem('device'));
     await openMy(page);
-    await tap(button(page, '로그아웃'));
-    await page.getByRole('alertdialog').waitFor();
+    await tap(button(page, '계정 연결하기'));
+    await tap(page.getByRole('button', { name: '카카오로 계속하기' }));
+    await kakaoChooser(page, 'returner@example.com');
+    await expect.poll(() => page.getByTestId('my-account-tag').innerText()).toBe('카카오 계정');
+    const token = await storedToken(page);
+
+    await press(button(page, '로그아웃'));
+    await page
+      .getByRole('alertdialog')
+      .getByText(/카카오 계정으로 다시 로그인하면/)
+      .waitFor();
     await shot(page, 'my-logout-ko-light');
     await tap(page.getByRole('alertdialog').getByRole('button', { name: '로그아웃' }));
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).waitFor({ timeout: 10_000 });
     expect(await storedToken(page)).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('device'))).toBe(device);
+    const old = await fetch(`${stack.server.origin}/v1/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(old.status).toBe(401);
 
-    await tap(page.getByRole('button', { name: '계정 없이 둘러보기' }));
+    await tap(page.getByRole('button', { name: '카카오로 계속하기' }));
+    await kakaoChooser(page, 'returner@example.com');
     await expectHomeTab(page);
-    expect((await me(await storedToken(page))).id).toBe(before);
+    expect((await me(await storedToken(page))).id).toBe(id);
     await ctx.close();
   });
 
@@ -280,8 +305,8 @@ describe('my-tab journeys', () => {
     const token = await storedToken(page);
     const device = await page.evaluate(() => localStorage.getItem('device'));
     await openMy(page);
-    await tap(button(page, '계정 삭제'));
-    await tap(button(page, '읽었어요'));
+    await press(button(page, '계정 삭제'));
+    await press(button(page, '읽었어요'));
     await tap(page.getByTestId('delete-account'));
     await page.getByRole('alertdialog').waitFor();
     await shot(page, 'my-delete-dialog-ko-light');

@@ -93,8 +93,12 @@ describe('MyScreen', () => {
   });
 
   it.each([
-    ['a sandbox account', null, /points and posted outfits can't be recovered/],
-    ['a social account', 'google:1', /right where you left them/],
+    ['a sandbox account', null, /Once you log out you can't get back into it/],
+    [
+      'a Kakao account',
+      'kakao:1',
+      'Sign back in with Kakao and your points and outfits will be right where you left them.',
+    ],
   ])(
     'the log-out dialog for %s explains what stays, then signs out even when the server fails',
     async (_c, authBy, body) => {

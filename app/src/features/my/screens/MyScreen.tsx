@@ -11,7 +11,7 @@ import { useCtl, useScope, useWatch } from '../../../core/providers';
 import type { SocialProvider } from '../../../core/services/signin/credential';
 import { socialLoginProvider } from '../../../core/services/signin/socialLogin';
 import { storeProvider } from '../../../core/storage/store';
-import { useL10n } from '../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../l10n';
 import { openPlaces } from '../../places';
 import { myFailureText } from '../models/failure';
 import { MyOverview } from '../models/my';
@@ -32,7 +32,7 @@ import {
   partStyles,
   useSnack,
 } from '../widgets/parts';
-import { coldLabel, langLabel, linkedText } from '../widgets/texts';
+import { brandName, coldLabel, langLabel, linkedText } from '../widgets/texts';
 import { _WidgetEntry } from '../widgets/WidgetEntry';
 import {
   ACCOUNT_DELETE_ROUTE,
@@ -233,17 +233,7 @@ export function MyScreen() {
       <Dialog
         open={open === 'logout'}
         title={l10n.pick('로그아웃할까요?', 'Log out?')}
-        body={
-          sandbox
-            ? l10n.pick(
-                '이 기기에서 다시 시작하면 같은 계정으로 돌아와요.\n\n다만 앱을 지우거나 기기를 바꾸면 포인트와 올린 착장을 다시 찾을 수 없어요. 구글 계정을 연결해 두면 안전해요.',
-                "Start again on this device and you'll be back in the same account.\n\nBut if you delete the app or switch phones, your points and posted outfits can't be recovered. Linking a Google account keeps them safe.",
-              )
-            : l10n.pick(
-                '구글 계정으로 다시 로그인하면 포인트와 착장이 그대로 돌아와요.',
-                'Sign back in with Google and your points and outfits will be right where you left them.',
-              )
-        }
+        body={logoutBody(MyOverview.provider(overview.hasError ? undefined : data), l10n)}
         onDismiss={() => setOpen(undefined)}
         actions={[
           { label: l10n.pick('그대로 두기', 'Stay'), color: PG.ink3, onPress: () => setOpen(undefined) },
@@ -256,6 +246,24 @@ export function MyScreen() {
       />
       {snack}
     </View>
+  );
+}
+
+/**
+ * What logging out means. The service never resumes a sandbox account by its device id (anyone could
+ * guess one), so a sandbox account is gone once its token is; a provider account comes back with a sign-in.
+ */
+export function logoutBody(provider: SocialProvider | undefined, l10n: AppLocalizations): string {
+  if (!provider) {
+    return l10n.pick(
+      '샌드박스 계정은 이 기기의 로그인으로만 열려요. 로그아웃하면 이 계정으로 돌아올 수 없고, 포인트와 올린 착장도 다시 찾을 수 없어요.\n\n계정을 연결해 두면 안전해요.',
+      "A sandbox account opens only with this device's sign-in. Once you log out you can't get back into it, and your points and posted outfits can't be recovered.\n\nLinking an account keeps them safe.",
+    );
+  }
+  const brand = brandName(provider, l10n);
+  return l10n.pick(
+    `${brand} 계정으로 다시 로그인하면 포인트와 착장이 그대로 돌아와요.`,
+    `Sign back in with ${brand} and your points and outfits will be right where you left them.`,
   );
 }
 
