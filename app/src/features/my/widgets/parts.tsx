@@ -136,7 +136,7 @@ export function Sheet({
 }) {
   const l10n = useL10n();
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil}>
         <RNPressable style={styles.fill} onPress={onClose} accessibilityLabel={l10n.pick('닫기', 'Close')} />
         <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog">
