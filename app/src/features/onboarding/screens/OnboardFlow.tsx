@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PG } from '../../../common/theme';
-import { useScope } from '../../../core/providers';
+import { useCtl, useScope } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import { placesListProvider } from '../../places/providers/places';
 import { onboardControllerProvider } from '../providers/onboard';
@@ -68,8 +68,14 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => setLeaving(undefined), ms + 20);
   };
+  const onboard = useCtl(onboardControllerProvider);
   const next = () => go(nextPage(index), NEXT_MS);
-  const back = () => go(backPage(index), BACK_MS);
+  const back = () => {
+    const to = backPage(index);
+    // From the intro the user may browse or pick another provider: the earlier sign-in is over.
+    if (to === 0) onboard.forgetSocial();
+    go(to, BACK_MS);
+  };
 
   const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
