@@ -62,4 +62,11 @@ export function HourlyTab() {
   );
 }
 export const ScheduleTab = () => <Placeholder ko="일정" en="Schedule" />;
-export const MyTab = MyScreen;
+let myWanted = false;
+
+/** The my tab asks for the account only once it has been opened, never at start-up behind home. */
+export function MyTab() {
+  const tab = useWatch(shellTabProvider);
+  if (tab === 3) myWanted = true;
+  return myWanted ? <MyScreen /> : null;
+}
