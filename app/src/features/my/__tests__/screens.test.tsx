@@ -9,6 +9,7 @@ import { ProfileScreen } from '../screens/ProfileScreen';
 import { ScoreScreen } from '../screens/ScoreScreen';
 import { WidgetScreen } from '../screens/WidgetScreen';
 import { readPointsData } from '../models/my';
+import { myOverviewDataProvider } from '../providers/my';
 import { LaunchEventCard } from '../widgets/LaunchEventCard';
 import { down, fakeSocial, flush, myScope, renderIn, type Route } from './harness';
 
@@ -147,6 +148,15 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-result')).toHaveTextContent(
       "Saved on this device, but the server didn't get it · offline",
     );
+  });
+
+  it('without a nickname on the device the field starts with the account nickname', async () => {
+    const { scope } = await myScope();
+    const release = scope.retain(myOverviewDataProvider);
+    await flush();
+    renderIn(scope, <ProfileScreen navigation={mockNav} />);
+    expect(screen.getByLabelText('Nickname').props.value).toBe('소미루친구');
+    release();
   });
 
   it('a nickname of spaces is saved as none', async () => {

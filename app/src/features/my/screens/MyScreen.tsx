@@ -99,7 +99,7 @@ export function MyScreen() {
 
   const data = overview.data;
   const sandbox = !MyOverview.isSocial(overview.hasError ? undefined : data);
-  const nickname = scope.read(storeProvider).nickname;
+  const nickname = scope.read(storeProvider).nickname || (overview.hasError ? undefined : data?.nickname);
 
   return (
     <View style={styles.fill} testID="my-screen">

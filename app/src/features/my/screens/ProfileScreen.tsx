@@ -7,7 +7,7 @@ import { useCtl, useScope, useWatch } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
 import { useL10n } from '../../../l10n';
 import { myFailureText } from '../models/failure';
-import { profileEditorProvider } from '../providers/my';
+import { myOverviewDataProvider, profileEditorProvider } from '../providers/my';
 import { FilledButton, MyList, MyPage } from '../widgets/parts';
 import { clampNickname } from '../widgets/texts';
 
@@ -21,7 +21,9 @@ export function ProfileScreen({ navigation }: Props) {
   const ctl = useCtl(profileEditorProvider);
   const [stored] = useState(() => {
     const store = scope.read(storeProvider);
-    return { nickname: store.nickname, avatar: store.avatar };
+    // A device that never saved a profile here still shows the account's own nickname.
+    const account = scope.read(myOverviewDataProvider).data?.nickname;
+    return { nickname: store.nickname || account || '', avatar: store.avatar };
   });
   const [text, setText] = useState(stored.nickname);
   const result = editor.result;
