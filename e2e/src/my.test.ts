@@ -13,7 +13,8 @@ import {
   type Me,
 } from './journeyKit.js';
 
-const stack = sharedStack();
+// Every phone here signs up from the same address, more often than one person would in an hour.
+const stack = sharedStack({ SIGNUP_LIMIT: '100', REDEEM_LIMIT: '100' });
 
 const seedDark = (page: Page) => page.addInitScript(() => localStorage.setItem('lightTheme', 'false'));
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { localConfig } from '../core/config.js';
+import { DEFAULT_LIMITS, localConfig } from '../core/config.js';
 import { appModule } from './appReaders.js';
 import type { Json } from './harness.js';
 
@@ -28,7 +28,8 @@ let launchEvent: { from(json: unknown): Json; progress(e: Json): number | undefi
 
 beforeAll(async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-services-'));
-  app = await buildApp(localConfig(dataDir));
+  // These tests sign up many accounts from one address; the limit itself has tests of its own.
+  app = await buildApp(localConfig(dataDir, { limits: { ...DEFAULT_LIMITS, signupsPerHour: 100 } }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');
