@@ -1,29 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT, PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
 import { MyScreen } from '../features/my';
+import { ScheduleScreen } from '../features/schedule';
 import { useWatch } from '../core/providers';
-import { useL10n } from '../l10n';
 import { lazyView } from './lazy';
 import { shellTabProvider } from './providers';
 import { HOURLY_BG } from './tabs';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT, fontSize: 22, fontWeight: '700' },
 });
-
-// Schedule and my land later; until then each shows a plain page.
-function Placeholder({ ko, en }: { ko: string; en: string }) {
-  const l10n = useL10n();
-  return (
-    <View style={styles.page}>
-      <Text style={[styles.title, { color: PG.ink1 }]}>{l10n.pick(ko, en)}</Text>
-    </View>
-  );
-}
 
 export const HomeTab = HomeV2;
 const HourlyStage = lazyView(
@@ -61,7 +49,7 @@ export function HourlyTab() {
     <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />
   );
 }
-export const ScheduleTab = () => <Placeholder ko="일정" en="Schedule" />;
+export const ScheduleTab = ScheduleScreen;
 let myWanted = false;
 
 /** The my tab asks for the account only once it has been opened, never at start-up behind home. */
