@@ -1,4 +1,5 @@
 // What the app shell and other features use of the home tab.
 export { HomeV2 } from './screens/HomeV2';
-export { SHARE_ROUTE, SharePlaceholderScreen } from './screens/placeholders';
+// Kept for openers that name the share page by this route.
+export { SHARE_ROUTE } from '../share/screens/openShare';
 export { HomeBundle, homeBundleProvider } from './providers/homeBundle';

@@ -13,7 +13,7 @@ import { weatherFailureText, type Bundle } from '../../weather';
 import { SkyTone } from '../models/skyTone';
 import { activityScores, stripHours } from '../models/strips';
 import { homeBundleProvider } from '../providers/homeBundle';
-import { launchEventProvider } from '../../my';
+import { POINTS_ROUTE, WIDGET_ROUTE, launchEventProvider } from '../../my';
 import { EventBanner } from '../widgets/EventBanner';
 import { HomeActivityCard } from '../widgets/HomeActivityCard';
 import { HomeAirUv } from '../widgets/HomeAirUv';
@@ -24,7 +24,7 @@ import { HomePlaceBar } from '../widgets/HomePlaceBar';
 import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
 import { CloudOffIcon } from '../widgets/icons';
-import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './placeholders';
+import { openShare } from '../../share/screens/openShare';
 
 const HOME_TAB = 0;
 const HOURLY_TAB = 1;
@@ -116,7 +116,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
         name={bundle.name}
         tone={sky}
         onPlace={() => void pickPlace()}
-        onShare={() => navigation.navigate(SHARE_ROUTE)}
+        onShare={() => openShare(navigation, bundle)}
         onTone={() => tone.flip()}
         refresh={Platform.OS === 'web' ? { onRefresh: () => void refresh(), busy: refreshing } : undefined}
       />,
