@@ -148,6 +148,8 @@ export function ensureWebBuild() {
       CI: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      // This build is served by the local server, whose legal pages are plain http.
+      EXPO_PUBLIC_WEB_SCHEME: process.env.EXPO_PUBLIC_WEB_SCHEME ?? 'http',
     },
   });
   if (status !== 0) {

@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { POINTS_ROUTE, WIDGET_ROUTE } from '../features/home/screens/routeNames';
-import { ONBOARD_DOC_ROUTE } from '../features/onboarding/screens/legal';
+import { LEGAL_ROUTE } from '../common/legal/legal';
+import {
+  ACCOUNT_DELETE_ROUTE,
+  ALARM_ROUTE,
+  POINTS_ROUTE,
+  PROFILE_ROUTE,
+  SCORE_ROUTE,
+  WIDGET_ROUTE,
+} from '../features/my/screens/routes';
 import { ADD_PLACE_ROUTE, PLACES_ROUTE } from '../features/places/screens/open';
 import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from '../features/schedule/screens/navigation';
 import { SHARE_ROUTE } from '../features/share/screens/openShare';
@@ -23,10 +30,14 @@ const ShareScreen = lazyView(() =>
 export const routes: Record<string, ComponentType<never>> = {
   [PLACES_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlacesScreen)),
   [ADD_PLACE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.AddPlaceScreen)),
-  [ONBOARD_DOC_ROUTE]: lazyPage(() => import('./pages').then((m) => m.OnboardDocScreen)),
+  [LEGAL_ROUTE]: lazyPage(() => import('./pages').then((m) => m.LegalScreen)),
   [SHARE_ROUTE]: ShareScreen as ComponentType<never>,
-  [POINTS_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PointsPlaceholderScreen)),
-  [WIDGET_ROUTE]: lazyPage(() => import('./pages').then((m) => m.WidgetPlaceholderScreen)),
+  [POINTS_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PointsRoute)),
+  [WIDGET_ROUTE]: lazyPage(() => import('./pages').then((m) => m.WidgetScreen)),
+  [PROFILE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.ProfileScreen)),
+  [ALARM_ROUTE]: lazyPage(() => import('./pages').then((m) => m.AlarmScreen)),
+  [ACCOUNT_DELETE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.AccountDeleteScreen)),
+  [SCORE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.ScoreScreen)),
   [PLAN_ADD_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlanAddScreen)),
   [PLAN_DETAIL_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlanDetailScreen)),
 };

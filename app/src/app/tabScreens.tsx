@@ -1,30 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT, PG } from '../common/theme/pg';
+import { PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
 import { useWatch } from '../core/providers';
-import { useL10n } from '../l10n';
 import { afterFirstScreen } from '../core/utils/firstScreen';
 import { lazyView } from './lazy';
 import { shellTabProvider } from './providers';
 import { HOURLY_BG } from './tabs';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT, fontSize: 22, fontWeight: '700' },
   fill: { flex: 1 },
 });
-
-// My lands later; until then it shows a plain page.
-function Placeholder({ ko, en }: { ko: string; en: string }) {
-  const l10n = useL10n();
-  return (
-    <View style={styles.page}>
-      <Text style={[styles.title, { color: PG.ink1 }]}>{l10n.pick(ko, en)}</Text>
-    </View>
-  );
-}
 
 export const HomeTab = HomeV2;
 const wanted = new Set<number>();
@@ -81,4 +68,16 @@ export const ScheduleTab = laterTab(
   () => import('./pages').then((m) => m.ScheduleScreen),
   () => PG.bg,
 );
-export const MyTab = () => <Placeholder ko="마이" en="My" />;
+
+const MyStage = lazyView(
+  () => import('./pages').then((m) => m.MyScreen),
+  <View style={[styles.fill, { backgroundColor: PG.bg }]} />,
+);
+let myWanted = false;
+
+/** The my tab asks for the account only once it has been opened, never at start-up behind home. */
+export function MyTab() {
+  const tab = useWatch(shellTabProvider);
+  if (tab === 3) myWanted = true;
+  return myWanted ? <MyStage /> : null;
+}

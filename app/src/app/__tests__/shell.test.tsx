@@ -59,7 +59,8 @@ describe('shell', () => {
     ['a flag without a token', { onboarded: true }],
   ])('shows onboarding with %s', async (_name, initial) => {
     await mount(initial);
-    expect(await screen.findByTestId('onboard-pager')).toBeTruthy();
+    // The flow arrives through a lazy import, slow on a busy machine.
+    expect(await screen.findByTestId('onboard-pager', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 

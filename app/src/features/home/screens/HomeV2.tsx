@@ -14,7 +14,7 @@ import { weatherFailureText, type Bundle } from '../../weather';
 import { SkyTone } from '../models/skyTone';
 import { activityScores, stripHours } from '../models/strips';
 import { homeBundleProvider } from '../providers/homeBundle';
-import { launchEventProvider } from '../providers/launchEvent';
+import { launchEventProvider } from '../../my/providers/my';
 import { EventBanner } from '../widgets/EventBanner';
 import { HomeActivityCard } from '../widgets/HomeActivityCard';
 import { HomeAirUv } from '../widgets/HomeAirUv';
@@ -26,7 +26,7 @@ import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
 import { CloudOffIcon } from '../widgets/icons';
 import { openShare } from '../../share/screens/openShare';
-import { POINTS_ROUTE, WIDGET_ROUTE } from './routeNames';
+import { POINTS_ROUTE, WIDGET_ROUTE } from '../../my/screens/routes';
 
 const HOME_TAB = 0;
 const HOURLY_TAB = 1;
