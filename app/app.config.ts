@@ -85,6 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      // Android 13 and later ask for notifications at run time; the push token waits for the answer.
+      ...(firebase
+        ? { permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'] }
+        : {}),
     },
     ios: {
       ...config.ios,
