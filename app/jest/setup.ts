@@ -10,3 +10,12 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// The native kits, typed by their packages' declarations (jest/nativeKits.ts).
+jest.mock('@react-native-google-signin/google-signin', () => require('./nativeKits').googleSignIn());
+jest.mock('@react-native-seoul/kakao-login', () => require('./nativeKits').kakaoLogin());
+jest.mock('@react-native-seoul/naver-login', () => require('./nativeKits').naverLogin());
+jest.mock('expo-apple-authentication', () => require('./nativeKits').appleAuthentication());
+jest.mock('@react-native-firebase/app', () => require('./nativeKits').firebaseApp());
+jest.mock('@react-native-firebase/crashlytics', () => require('./nativeKits').firebaseCrashlytics());
+jest.mock('@react-native-firebase/messaging', () => require('./nativeKits').firebaseMessaging());
