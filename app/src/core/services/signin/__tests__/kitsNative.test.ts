@@ -10,6 +10,8 @@ import { GoogleAuth, SocialLogin } from '../socialLogin';
 const google = jest.mocked(GoogleSignin);
 const kakao = jest.mocked(Kakao);
 const naver = jest.mocked(NaverLogin);
+// The app calls the overload without web arguments.
+const kakaoLogin = kakao.login as unknown as jest.MockedFunction<() => Promise<Kakao.KakaoOAuthToken>>;
 
 const coded = (code: string, message = code) => Object.assign(new Error(message), { code });
 // The Kakao module rejects every failure with its module name as the code and the SDK's message.
@@ -69,13 +71,13 @@ describe('Kakao', () => {
       'account-token',
     ],
   ])('%s', async (_name, failure, token) => {
-    kakao.login.mockRejectedValue(failure);
+    kakaoLogin.mockRejectedValue(failure);
     kakao.loginWithKakaoAccount.mockResolvedValue(kakaoToken('account-token'));
     expect((await (await social()).signIn('kakao'))?.token).toBe(token);
   });
 
   it('signs in with the kit login alone when it succeeds', async () => {
-    kakao.login.mockResolvedValue(kakaoToken('talk-token'));
+    kakaoLogin.mockResolvedValue(kakaoToken('talk-token'));
     expect((await (await social()).signIn('kakao'))?.token).toBe('talk-token');
     expect(kakao.loginWithKakaoAccount).not.toHaveBeenCalled();
   });
@@ -84,7 +86,7 @@ describe('Kakao', () => {
     settings.kakaoNativeAppKey = '';
     const failure = await (await social()).signIn('kakao').catch((e: unknown) => e);
     expect(String(failure)).toContain('NIMBREL_KAKAO_NATIVE_APP_KEY');
-    expect(kakao.login).not.toHaveBeenCalled();
+    expect(kakaoLogin).not.toHaveBeenCalled();
   });
 });
 
