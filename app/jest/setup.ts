@@ -19,3 +19,16 @@ jest.mock('expo-apple-authentication', () => require('./nativeKits').appleAuthen
 jest.mock('@react-native-firebase/app', () => require('./nativeKits').firebaseApp());
 jest.mock('@react-native-firebase/crashlytics', () => require('./nativeKits').firebaseCrashlytics());
 jest.mock('@react-native-firebase/messaging', () => require('./nativeKits').firebaseMessaging());
+
+// Reanimated as it is, except that a curve which could not run on the UI thread fails the test.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const { assertWorkletEasing } = require('./worklets');
+  return {
+    ...actual,
+    withTiming: (toValue: unknown, config?: { easing?: unknown }, callback?: unknown) => {
+      assertWorkletEasing(config?.easing, 'withTiming');
+      return actual.withTiming(toValue, config, callback);
+    },
+  };
+});
