@@ -26,6 +26,8 @@ jest.mock('react-native-reanimated', () => {
   const { assertWorkletEasing } = require('./worklets');
   return {
     ...actual,
+    __esModule: true,
+    default: actual.default,
     withTiming: (toValue: unknown, config?: { easing?: unknown }, callback?: unknown) => {
       assertWorkletEasing(config?.easing, 'withTiming');
       return actual.withTiming(toValue, config, callback);
