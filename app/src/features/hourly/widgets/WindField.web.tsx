@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../../../common/theme';
 import { streaks, type Streak, type WindSim } from '../models/windSim';
 import { useWindTicker, windConfig, type WindConfig } from './useWindTicker';
-import type { WindFieldProps } from './WindField';
+import type { WindFieldProps } from './windFieldProps';
 
 function rgbOf(color: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);

@@ -1,0 +1,8 @@
+// Its own file, so the platform files beside WindField.tsx share it under either resolution.
+export type WindFieldProps = {
+  /** Where the wind comes from, degrees; none draws nothing. */
+  deg: number | undefined;
+  /** Metres per second; none draws nothing. */
+  ms: number | undefined;
+  color: string;
+};
