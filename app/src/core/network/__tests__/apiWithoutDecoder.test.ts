@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh once TextDecoder is gone */
 // An engine without TextDecoder (React Native's Hermes before Expo's runtime adds one).
 const answer = (bytes: number[]) =>
   jest.fn(async () => ({ status: 200, arrayBuffer: async () => Uint8Array.from(bytes).buffer }));

@@ -4,6 +4,7 @@ import { Pressable as RNPressable, StyleSheet, View, type LayoutChangeEvent } fr
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHardwareBack } from '../../../common/hardwareBack';
 import { PG } from '../../../common/theme';
 import { useScope } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
@@ -70,6 +71,12 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
   };
   const next = () => go(nextPage(index), NEXT_MS);
   const back = () => go(backPage(index), BACK_MS);
+  // The hardware back steps back a page; on the first page it leaves the app.
+  useHardwareBack(() => {
+    if (index === 0) return false;
+    back();
+    return true;
+  });
 
   const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
