@@ -2,6 +2,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 /** The line glyphs several screens share, drawn once on a 24-unit square. */
 type Props = { color: string; size: number };
+type OptProps = { color: string; size?: number };
 
 const stroke = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -35,6 +36,29 @@ export function RefreshIcon({ color, size }: Props) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} strokeWidth={2} {...stroke} />
       <Path d="M19.5 3.5v4.6h-4.6" stroke={color} strokeWidth={2} {...stroke} />
+    </Svg>
+  );
+}
+
+export function CheckIcon({ color, size = 20 }: OptProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function PlusIcon({ color, size = 18 }: OptProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -3,29 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 type IconProps = { color: string; size?: number };
 
 // Small line icons of the places views, drawn on a 24-unit square.
-
-export function CheckIcon({ color, size = 20 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function PlusIcon({ color, size = 18 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export { CheckIcon, PlusIcon } from '../../../common/widgets/icons';
 
 export function LocateIcon({ color, size = 18 }: IconProps) {
   return (

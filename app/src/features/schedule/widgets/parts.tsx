@@ -1,0 +1,193 @@
+import * as Haptics from 'expo-haptics';
+import type { ReactNode } from 'react';
+import { Modal, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT, PG } from '../../../common/theme';
+import { BackIcon } from '../../../common/widgets';
+import { roundHalfAway } from '../../weather';
+
+/** The app blue of the schedule's buttons, badges and dots. */
+export const BLUE = '#3B82F6';
+export const LOW_BLUE = '#5BAAF5';
+export const HIGH_ORANGE = '#FF8A5B';
+
+/** Haptics are a nicety: a platform without them stays silent. */
+export function selectionClick(): void {
+  quietly(() => Haptics.selectionAsync());
+}
+
+export function mediumImpact(): void {
+  quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+}
+
+function quietly(play: () => Promise<void>): void {
+  try {
+    play().catch(() => undefined);
+  } catch {
+    // No haptics on this platform.
+  }
+}
+
+/** A whole number of degrees, or "—". */
+export const deg = (v: number | undefined): string => (v === undefined ? '—' : `${roundHalfAway(v)}°`);
+
+/** The page's top bar: a back control, the title and an optional trailing control. */
+export function TopBar({
+  title,
+  onBack,
+  backLabel,
+  trailing,
+}: {
+  title: string;
+  onBack: () => void;
+  backLabel: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <View style={styles.bar}>
+      <RNPressable
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
+        <BackIcon color={PG.ink1} size={22} />
+      </RNPressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: PG.ink1 }]}
+      >
+        {title}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
+/** A countdown badge, white on blue. */
+export function DdayBadge({ text }: { text: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: BLUE }]}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A bottom sheet with rounded top corners; tapping outside or the system back dismisses it. */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  title,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.sheetWrap}>
+        <RNPressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel="dismiss"
+          importantForAccessibility="no"
+          testID="sheet-scrim"
+        />
+        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: PG.surface }]}>
+          <View style={[styles.grip, { backgroundColor: PG.line2 }]} />
+          <Text accessibilityRole="header" style={[styles.sheetTitle, { color: PG.ink1 }]}>
+            {title}
+          </Text>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A centred dialog with its actions in a row at the bottom right. */
+export function Dialog({
+  visible,
+  onDismiss,
+  title,
+  children,
+  actions,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  title: string;
+  children?: ReactNode;
+  actions: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.dialogWrap}>
+        <RNPressable style={StyleSheet.absoluteFill} onPress={onDismiss} importantForAccessibility="no" />
+        <View
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          style={[styles.dialog, { backgroundColor: PG.surface }]}
+        >
+          <Text accessibilityRole="header" style={[styles.dialogTitle, { color: PG.ink1 }]}>
+            {title}
+          </Text>
+          {children}
+          <View style={styles.actions}>{actions}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A text button of a dialog. */
+export function DialogAction({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <RNPressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.action}>
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </RNPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 52, paddingHorizontal: 12 },
+  back: { padding: 6 },
+  title: { flex: 1, fontFamily: FONT, fontSize: 17, fontWeight: '700' },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontFamily: FONT, fontSize: 12, fontWeight: '800', color: '#FFFFFF' },
+  sheetWrap: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 28,
+  },
+  grip: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, marginBottom: 14 },
+  sheetTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800', marginBottom: 12 },
+  dialogWrap: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 28,
+  },
+  dialog: { width: '100%', maxWidth: 360, borderRadius: 22, padding: 22, gap: 10 },
+  dialogTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
+  action: { paddingHorizontal: 10, paddingVertical: 8 },
+  actionText: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
+});
