@@ -12,14 +12,9 @@ import faces from './src/common/theme/fontFaces.json';
  */
 const env = (name: string): string => process.env[name]?.trim() ?? '';
 
+// A development build may talk plain http to a developer's machine; the API base itself is checked
+// where the bundle is made (babel.config.js), since only there the platform is known.
 const devBuild = env('NIMBREL_DEV_BUILD') === '1';
-const apiBase = env('EXPO_PUBLIC_API_BASE');
-if (!devBuild && apiBase !== '' && !apiBase.startsWith('https://')) {
-  throw new Error(
-    `EXPO_PUBLIC_API_BASE must be an https origin outside development builds (NIMBREL_DEV_BUILD=1); got ${apiBase}`,
-  );
-}
-
 const googleServicesJson = env('NIMBREL_GOOGLE_SERVICES_JSON');
 const googleServicesPlist = env('NIMBREL_GOOGLE_SERVICES_PLIST');
 const firebase = googleServicesJson !== '' || googleServicesPlist !== '';
