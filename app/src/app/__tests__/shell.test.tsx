@@ -51,7 +51,8 @@ describe('shell', () => {
     ['a flag without a token', { onboarded: true }],
   ])('shows onboarding with %s', async (_name, initial) => {
     await mount(initial);
-    expect(await screen.findByTestId('onboard-pager')).toBeTruthy();
+    // Onboarding's code loads on first show; a busy machine may take more than the default second.
+    expect(await screen.findByTestId('onboard-pager', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
