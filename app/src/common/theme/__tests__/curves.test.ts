@@ -4,13 +4,16 @@ import { Easing, withTiming } from 'react-native-reanimated';
 import { easeInOut, easeInOutCubic, easeOutCubic } from '../motion/curves';
 
 describe('motion curves', () => {
+  const grid = Array.from({ length: 41 }, (_, i) => i / 40);
+
   it.each([
-    ['easeOutCubic', easeOutCubic, 0.5, 0.875],
-    ['easeInOutCubic', easeInOutCubic, 0.25, 0.0625],
-    ['easeInOut', easeInOut, 0.5, 0.5],
-  ])('%s is a worklet with its shape kept', (_name, curve, t, at) => {
+    ['easeOutCubic', easeOutCubic, RNEasing.out(RNEasing.cubic)],
+    ['easeInOutCubic', easeInOutCubic, RNEasing.inOut(RNEasing.cubic)],
+    ['easeInOut', easeInOut, RNEasing.bezier(0.42, 0, 0.58, 1)],
+  ])('%s is a worklet drawing the standard curve', (_name, curve, standard) => {
     expect('__workletHash' in curve).toBe(true);
-    expect([curve(0), curve(t), curve(1)].map((v) => Math.round(v * 1e4) / 1e4)).toEqual([0, at, 1]);
+    const off = grid.filter((t) => Math.abs(curve(t) - standard(t)) > 1e-4);
+    expect([curve(0), curve(1), off]).toEqual([0, 1, []]);
   });
 });
 
