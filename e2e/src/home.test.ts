@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { phone, sharedStack, shot } from './harness.js';
+import { pageErrors } from './journeyKit.js';
 
 const stack = sharedStack();
 
@@ -23,6 +24,7 @@ describe('home tab', () => {
   it('shows the weather, flips the tone and degrades while the server is away', async () => {
     const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
+    const errors = pageErrors(page);
     await page.goto(stack.server.origin);
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
 
@@ -57,21 +59,44 @@ describe('home tab', () => {
     await stack.server.resume();
     await page.getByTestId('home-refresh').click();
     await expect.poll(() => page.getByTestId('home-stale').count(), { timeout: 20_000 }).toBe(0);
+    expect(errors).toEqual([]);
     await ctx.close();
   });
 
   it('speaks English and keeps Korean place names', async () => {
     const ctx = await phone(stack.browser, { locale: 'en-US' });
     const page = await ctx.newPage();
+    const errors = pageErrors(page);
     await page.goto(stack.server.origin);
     await page.getByRole('button', { name: 'Browse without an account' }).click();
     await page.getByTestId('home-now-temp').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-widget-banner').waitFor();
     expect(await page.getByTestId('home-place').innerText()).toContain('강남구');
+    for (const name of ['Home', 'Weather', 'Schedule', 'My']) {
+      expect(await page.getByRole('tab', { name }).count()).toBe(1);
+    }
+    const text = await page.getByTestId('home').innerText();
+    for (const english of [
+      'Share',
+      "Today's activity index",
+      'Hourly',
+      'Observed',
+      'Forecast',
+      'Fine dust',
+      'UV',
+      'Add a home screen widget',
+      'See the weather and activity index without opening the app',
+    ]) {
+      expect(text).toContain(english);
+    }
+    // The server's own words (place, activity names and reasons, grades) stay Korean; the app's do not.
+    expect(text).not.toMatch(/공유|오늘의 활동 지수|시간별|자외선|바탕화면에 위젯 놓기/);
     await page.waitForTimeout(400);
     await shot(page, 'home-light-en');
     await page.getByTestId('home-tone').click();
     await page.waitForTimeout(400);
     await shot(page, 'home-dark-en');
+    expect(errors).toEqual([]);
     await ctx.close();
   });
 });

@@ -19,11 +19,25 @@ const stack = sharedStack();
 
 const kakaoButton = (page: Page) => page.getByRole('button', { name: '카카오로 계속하기' });
 
-/** Signs in through the Kakao stand-in's account chooser. */
-async function kakaoSignIn(page: Page, email: string): Promise<void> {
-  await tap(kakaoButton(page));
+/** Signs in through the Kakao (or Naver) stand-in's account chooser. */
+async function kakaoSignIn(page: Page, email: string, button = kakaoButton(page)): Promise<void> {
+  await tap(button);
   await page.getByTestId('standin-email').fill(email);
   await page.getByTestId('standin-ok').click();
+}
+
+/** An account a first run made: a provider login and a saved nickname. */
+async function existingAccount(provider: 'kakao' | 'naver', email: string, nickname: string) {
+  const { token: providerToken } = await api<{ token: string }>(
+    stack.server.origin,
+    `/dev-auth/${provider}/token`,
+    { body: { email, name: '' } },
+  );
+  const first = await api<{ token: string; user: Me['user'] }>(stack.server.origin, `/auth/${provider}`, {
+    body: { token: providerToken, nonce: '', name: '', code: '' },
+  });
+  await api(stack.server.origin, '/me/profile', { token: first.token, body: { nickname } });
+  return first.user;
 }
 
 /** Which of the five progress marks is current (1 to 5): the one drawn wide. */
@@ -131,15 +145,8 @@ describe('onboarding from an empty profile', () => {
   });
 
   it('resumes an existing Kakao account on a second run and skips the steps', async () => {
-    // The account a first run made: a Kakao login and a saved profile.
     const email = 'returning@example.com';
-    const { token: kakao } = await api<{ token: string }>(stack.server.origin, '/dev-auth/kakao/token', {
-      body: { email, name: '' },
-    });
-    const first = await api<{ token: string; user: Me['user'] }>(stack.server.origin, '/auth/kakao', {
-      body: { token: kakao, nonce: '', name: '', code: '' },
-    });
-    await api(stack.server.origin, '/me/profile', { token: first.token, body: { nickname: '다시왔어' } });
+    const first = await existingAccount('kakao', email, '다시왔어');
 
     const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
@@ -152,9 +159,43 @@ describe('onboarding from an empty profile', () => {
     await shot(page, 'onboarding-resumed-home');
 
     const { user } = await api<Me>(stack.server.origin, '/me', { token: await storedToken(page) });
-    expect(user.id).toBe(first.user.id);
+    expect(user.id).toBe(first.id);
     expect(user.nickname).toBe('다시왔어');
     expect(await page.evaluate(() => localStorage.getItem('nickname'))).toContain('다시왔어');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('after adding a place with a new Kakao account, an existing Naver account signed in from the intro is the one kept', async () => {
+    const naver = await existingAccount('naver', 'kept@example.com', '네이버계정');
+    const ctx = await phone(stack.browser);
+    const page = await ctx.newPage();
+    const errors = pageErrors(page);
+    await page.goto(stack.server.origin);
+    await kakaoSignIn(page, 'fresh@example.com');
+    await tap(page.getByRole('checkbox', { name: '전체 동의' }));
+    await tap(page.getByRole('button', { name: '동의하고 시작' }));
+    await heading(page, '뭐라고 부를까?').waitFor();
+    await tap(page.getByRole('button', { name: '다음' }));
+    await heading(page, '어디 날씨를 볼까?').waitFor();
+
+    // Adding a place needs an account, so the new Kakao account is made here.
+    await tap(page.getByRole('button', { name: '내 동네가 없어요 · 추가하기' }));
+    await page.getByRole('heading', { name: '지역 추가' }).waitFor();
+    const kakao = await api<Me>(stack.server.origin, '/me', { token: await storedToken(page) });
+    expect(kakao.user.auth_by).toMatch(/^kakao:/);
+    await tap(page.getByRole('button', { name: 'back' }));
+    for (const title of ['뭐라고 부를까?', '반가워!\n몇 가지만 동의해 줘']) {
+      await tap(page.getByRole('button', { name: '뒤로' }));
+      await heading(page, title).waitFor();
+    }
+    await tap(page.getByRole('button', { name: '뒤로' }));
+
+    await kakaoSignIn(page, 'kept@example.com', page.getByRole('button', { name: '네이버로 계속하기' }));
+    await expectHomeTab(page);
+    const { user } = await api<Me>(stack.server.origin, '/me', { token: await storedToken(page) });
+    expect(user).toMatchObject({ id: naver.id, nickname: '네이버계정' });
+    expect(user.id).not.toBe(kakao.user.id);
     expect(errors).toEqual([]);
     await ctx.close();
   });

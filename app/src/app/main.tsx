@@ -11,12 +11,19 @@ import { storeProvider } from '../core/storage/store';
 import { LogFailures } from '../core/utils/logFailures';
 import { installErrorHooks } from './errorHooks';
 import { NimbrelApp } from './NimbrelApp';
+import { StartupFailure } from './StartupFailure';
 
 let root: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
+let hooksInstalled = false;
+
+function show(el: ReactElement): void {
+  root = el;
+  rootListeners.forEach((fn) => fn());
+}
 
 // Holds the place of the root view until start-up has run, so the first frame already has the stored tone.
-function RootHost() {
+export function RootHost() {
   const el = useSyncExternalStore(
     (fn) => {
       rootListeners.add(fn);
@@ -27,27 +34,43 @@ function RootHost() {
   return el;
 }
 
-/** Start-up, strictly in order; each step is awaited before the next. */
-export async function main(): Promise<Scope> {
+/** Registers the root view, then starts the app. */
+export async function main(): Promise<Scope | undefined> {
   registerRootComponent(RootHost);
-  await Fb.init();
-  await SocialLogin.init();
-  installErrorHooks(Fb);
+  return start();
+}
 
-  // The font loads beside the store; neither waits for the other.
-  const fonts = loadFonts();
-  const scope = new Scope({ observers: [LogFailures] });
-  const store = scope.read(storeProvider);
-  await store.load();
-  PG.setMode(store.lightTheme ? 'light' : 'dark');
-  scope.read(apiProvider).token = store.token;
-  await fonts;
+/**
+ * Start-up, strictly in order; each step is awaited before the next. A step that fails (a browser
+ * that blocks site storage, say) shows why, with a retry, instead of leaving the page blank.
+ */
+export async function start(): Promise<Scope | undefined> {
+  try {
+    await Fb.init();
+    await SocialLogin.init();
+    if (!hooksInstalled) {
+      installErrorHooks(Fb);
+      hooksInstalled = true;
+    }
 
-  root = (
-    <ScopeProvider scope={scope}>
-      <NimbrelApp />
-    </ScopeProvider>
-  );
-  rootListeners.forEach((fn) => fn());
-  return scope;
+    // The font loads beside the store; neither waits for the other.
+    const fonts = loadFonts();
+    const scope = new Scope({ observers: [LogFailures] });
+    const store = scope.read(storeProvider);
+    await store.load();
+    PG.setMode(store.lightTheme ? 'light' : 'dark');
+    scope.read(apiProvider).token = store.token;
+    await fonts;
+
+    show(
+      <ScopeProvider scope={scope}>
+        <NimbrelApp />
+      </ScopeProvider>,
+    );
+    return scope;
+  } catch (e) {
+    Fb.recordUncaught(e, e instanceof Error ? e.stack : undefined);
+    show(<StartupFailure reason={e} onRetry={start} />);
+    return undefined;
+  }
 }

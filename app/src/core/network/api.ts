@@ -116,16 +116,19 @@ export class Api {
     return shared;
   }
 
+  // Async, so that even building the request (a lone surrogate in a query, a body that is not JSON)
+  // fails as a rejection the caller's guard sees, never as a throw from the call itself.
+
   /** A query map, when given, replaces any query the path carries. */
-  get(path: string, query?: Record<string, unknown>): Promise<unknown> {
+  async get(path: string, query?: Record<string, unknown>): Promise<unknown> {
     return this.send('GET', this.url(path, query));
   }
 
-  post(path: string, body?: Record<string, unknown>): Promise<unknown> {
+  async post(path: string, body?: Record<string, unknown>): Promise<unknown> {
     return this.send('POST', this.url(path), JSON.stringify(body ?? {}));
   }
 
-  delete(path: string): Promise<unknown> {
+  async delete(path: string): Promise<unknown> {
     return this.send('DELETE', this.url(path));
   }
 

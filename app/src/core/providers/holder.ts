@@ -210,6 +210,9 @@ interface Runtime {
   disposers: (() => void)[];
   /** Set while the build runs, to catch a holder that watches itself. */
   building: boolean;
+  /** The error of a build that threw: reads of a plain value or controller throw it again, and so
+   *  does asking any kind for its controller. */
+  failure: { error: unknown } | undefined;
 }
 
 class RefImpl implements Ref {
@@ -285,12 +288,14 @@ export class Scope {
   read<S>(holder: Holder<S>): S {
     const rt = this.ensure(holder);
     if (rt.listeners === 0) this.scheduleRelease(rt);
+    if (rt.failure && holder.kind !== 'future' && holder.kind !== 'asyncController') throw rt.failure.error;
     return this.store.get(holder.atom);
   }
 
   ctl<C>(holder: AnyControllerHolder<C>): C {
     const rt = this.ensure(holder);
     if (rt.listeners === 0) this.scheduleRelease(rt);
+    if (rt.failure) throw rt.failure.error;
     return rt.ctl as C;
   }
 
@@ -357,6 +362,7 @@ export class Scope {
         stale: false,
         disposers: [],
         building: false,
+        failure: undefined,
       };
       this.runtimes.set(holder as Holder<unknown>, rt);
       this.build(rt);
@@ -371,6 +377,7 @@ export class Scope {
     this.runDisposers(rt);
     rt.generation += 1;
     rt.stale = false;
+    rt.failure = undefined;
     const generation = rt.generation;
     const ref = new RefImpl(this, rt, generation);
     rt.ref = ref;
@@ -389,19 +396,29 @@ export class Scope {
       return;
     }
 
+    const prevAsync = hadPrevious ? (previous as AsyncValue<unknown>) : undefined;
+    const isAsync = holder.kind === 'future' || holder.kind === 'asyncController';
     rt.building = true;
     let made: { state: unknown; ctl?: unknown };
     try {
       made = holder.create(ref, hooks);
     } catch (e) {
+      // Not retried: an async holder shows the error, any other holder throws it on every read.
       rt.building = false;
+      rt.ctl = undefined;
+      rt.failure = { error: e };
       this.fail(holder, e);
-      throw e;
+      if (isAsync) {
+        hooks.set(AsyncValue.error(e, prevAsync));
+      } else {
+        // Watchers of the last value hear of the change and read again.
+        this.store.set(holder.atom, UNSET as unknown);
+      }
+      return;
     }
     rt.building = false;
 
-    if (holder.kind === 'future' || holder.kind === 'asyncController') {
-      const prevAsync = hadPrevious ? (previous as AsyncValue<unknown>) : undefined;
+    if (isAsync) {
       hooks.set(AsyncValue.loading(prevAsync));
       if (holder.kind === 'asyncController') {
         rt.ctl = made.ctl;

@@ -176,6 +176,16 @@ describe('Api failures', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['a query with a lone surrogate', (api) => api.get('/echo', { q: 'a\uD800' })],
+    ['a body that is not JSON', (api) => api.post('/echo', { n: BigInt(1) })],
+  ])('%s is a rejected promise, never a throw from the call', async (_name, call) => {
+    const api = new Api(base);
+    let answer: Promise<unknown> | undefined;
+    expect(() => (answer = call(api))).not.toThrow();
+    await expect(answer).rejects.toBeInstanceOf(Error);
+  });
+
   it('passes a refused connection on as a failure', async () => {
     const error = await new Api(refusedBase).get('/echo').then(
       () => 'answered',

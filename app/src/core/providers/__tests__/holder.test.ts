@@ -135,6 +135,41 @@ describe('holders', () => {
     stop();
   });
 
+  it('8. a build that throws at once stays failed on every read until invalidated', () => {
+    const { scope, failures } = observed();
+    let fail = true;
+    const build = jest.fn(() => {
+      if (fail) throw new Error('no store');
+      return 5;
+    });
+    const h = value('store', 'kept', build);
+    expect(() => scope.read(h)).toThrow('no store');
+    expect(() => scope.read(h)).toThrow('no store');
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual(['store']);
+    fail = false;
+    scope.invalidate(h);
+    expect(scope.read(h)).toBe(5);
+  });
+
+  it('8. an async controller that cannot be made is in its error state', () => {
+    const { scope } = observed();
+    class Broken extends AsyncController<number> {
+      constructor(ref: Ref) {
+        super(ref);
+        throw new Error('no api');
+      }
+      async build() {
+        return 1;
+      }
+    }
+    const h = asyncController('broken', 'kept', (ref) => new Broken(ref));
+    for (let i = 0; i < 2; i++) {
+      expect(scope.read(h)).toMatchObject({ loading: false, hasError: true, error: new Error('no api') });
+    }
+    expect(() => scope.ctl(h).reload()).toThrow('no api');
+  });
+
   it('9. an operation that awaited skips its writes once the holder was rebuilt or disposed', async () => {
     const { scope } = observed();
     let release!: () => void;

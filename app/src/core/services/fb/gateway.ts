@@ -38,8 +38,6 @@ function uiError(details: unknown): Error {
 export function createFb(loadSuite: () => FbSuite | undefined): FbGateway {
   let suite: FbSuite | undefined;
   let enabled = false;
-  // After a refusal the app does not ask again; the system would only show its dialog once more.
-  let refused = false;
 
   return {
     get enabled() {
@@ -83,13 +81,12 @@ export function createFb(loadSuite: () => FbSuite | undefined): FbGateway {
     },
 
     async pushToken() {
-      if (!enabled || !suite || refused) return undefined;
+      if (!enabled || !suite) return undefined;
       try {
+        // Asked every time: the user may allow notifications in the system settings later, and the
+        // platform itself shows no second dialog after a refusal.
         const permission = await suite.requestPermission();
-        if (permission === 'denied') {
-          refused = true;
-          return undefined;
-        }
+        if (permission === 'denied') return undefined;
         const token = await suite.getToken();
         return token ? token : undefined;
       } catch {

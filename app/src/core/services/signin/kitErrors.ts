@@ -50,6 +50,17 @@ export class NaverLoginError extends Error {
   }
 }
 
+/** The Apple kit signed in but gave no identity token, which the server needs to verify the user. */
+export class AppleSignInError extends Error {
+  override readonly name = 'AppleSignInError';
+  constructor() {
+    super("Apple sign-in didn't return an identity token");
+  }
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
 export function isKakaoCancel(e: unknown): boolean {
   if (e instanceof PlatformError) return e.code === 'CANCELED';
   if (e instanceof KakaoClientError) return e.reason === 'cancelled';

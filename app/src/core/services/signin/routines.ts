@@ -1,5 +1,5 @@
-import { AppleAuthError, isKakaoCancel, NaverLoginError } from './kitErrors';
-import type { AppleKit, KakaoKit, NaverKit } from './kitTypes';
+import { AppleAuthError, AppleSignInError, isKakaoCancel, NaverLoginError } from './kitErrors';
+import type { AppleIdCredential, AppleKit, KakaoKit, NaverKit } from './kitTypes';
 import { rawNonce, sha256Hex, type RandomBytes } from './nonce';
 
 /** KakaoTalk first when installed; any failure there but a cancellation falls through to the account page. */
@@ -45,12 +45,14 @@ export async function appleRoutine(
 ): Promise<AppleSignIn | undefined> {
   const nonce = rawNonce(source.random);
   const hashedNonce = await (source.hash ?? sha256Hex)(nonce);
+  let c: AppleIdCredential;
   try {
-    const c = await kit.signIn({ scopes: ['email', 'fullName'], hashedNonce });
-    const name = [c.givenName, c.familyName].filter((part) => part).join(' ');
-    return { token: c.identityToken ?? '', nonce, name, code: c.authorizationCode ?? '' };
+    c = await kit.signIn({ scopes: ['email', 'fullName'], hashedNonce });
   } catch (e) {
     if (e instanceof AppleAuthError && e.code === 'canceled') return undefined;
     throw e;
   }
+  if (!c.identityToken) throw new AppleSignInError();
+  const name = [c.givenName, c.familyName].filter((part) => part).join(' ');
+  return { token: c.identityToken, nonce, name, code: c.authorizationCode ?? '' };
 }

@@ -1,6 +1,6 @@
 import { HourRow } from '../../weather';
 import { dayAxisScores, isNight } from '../models/selection';
-import { TEMP_STOPS, TempScale } from '../models/tempScale';
+import { TempScale } from '../models/tempScale';
 import { dayRows, forecast, hourRows } from './fixtures';
 
 const specs = [
@@ -59,7 +59,20 @@ describe('night', () => {
 });
 
 describe('TempScale', () => {
-  it.each(TEMP_STOPS.map(([t, c]) => [t, c]))('%d °C is its stop colour', (t, c) => {
+  it.each([
+    [-10, 0xff6d3bb5],
+    [-5, 0xff4b49c8],
+    [0, 0xff3b74d8],
+    [5, 0xff2e9bd6],
+    [10, 0xff2fbdb4],
+    [15, 0xff41c271],
+    [20, 0xff8dc63f],
+    [24, 0xffd8cc3c],
+    [28, 0xfff2a33a],
+    [32, 0xffec6f32],
+    [36, 0xffdd4230],
+    [40, 0xffb4243f],
+  ])('%d °C is its stop colour', (t, c) => {
     expect(TempScale.of(t)).toBe(c);
   });
 

@@ -3,7 +3,7 @@ import { GoogleSetupFailure, SocialCredential } from '../../../core/services/sig
 import { lookupAppLocalizations } from '../../../l10n';
 import { onboardFailureText } from '../models/failure';
 import { onboardControllerProvider } from '../providers/onboard';
-import { keptController, onboardScope } from './fakes';
+import { keptController, onboardScope, type Answer } from './fakes';
 
 const ko = lookupAppLocalizations('ko');
 const DEFAULT = '소미루친구';
@@ -103,6 +103,96 @@ describe('social', () => {
   });
 });
 
+describe('the held token', () => {
+  const naver = new SocialCredential('naver', 'naver-at');
+  // The accounts the fake server knows, by bearer token.
+  const accounts: Record<string, { auth_by: string | null }> = {
+    sbx: { auth_by: null },
+    'acct-kakao': { auth_by: 'kakao:1' },
+    'acct-naver': { auth_by: 'naver:2' },
+  };
+  const me = (token: string | undefined) =>
+    token && token in accounts ? { user: accounts[token] } : new ApiError(401, 'invalid or expired token');
+
+  async function setup(held: string | undefined, signIns: SocialCredential[]) {
+    const answers: Record<string, Answer> = {
+      '/auth/sandbox': { token: 'sbx' },
+      '/auth/kakao/check': { exists: false },
+      '/auth/kakao': { token: 'acct-kakao', user: null },
+      '/auth/naver/check': { exists: true },
+      '/auth/naver': { token: 'acct-naver', user: null },
+      '/me/profile': () => (t.api.token && t.api.token in accounts ? {} : me(t.api.token)),
+      '/me': () => me(t.api.token),
+    };
+    const t = await onboardScope(answers, { signIn: async () => signIns.shift(), store: { token: held } });
+    return { ...t, c: keptController(t.scope) };
+  }
+
+  it.each([
+    ['a provider account made earlier in this flow', undefined, true],
+    ['a sandbox left by an unfinished run', 'sbx', false],
+    ['a provider account left by an unfinished run', 'acct-kakao', false],
+    ['a token the server no longer knows', 'dead', false],
+  ])('signing in to an existing account replaces %s', async (_, held, addFirst) => {
+    const { api, store, c } = await setup(held, addFirst ? [kakao, naver] : [naver]);
+    if (addFirst) {
+      await c.ctl.social('kakao', DEFAULT);
+      await expect(c.ctl.prepareAddPlace(DEFAULT)).resolves.toBe(true);
+      expect(store.token).toBe('acct-kakao');
+      c.ctl.forgetSocial();
+    }
+    await expect(c.ctl.social('naver', DEFAULT)).resolves.toBe('existing');
+    expect([store.token, api.token, store.onboarded]).toEqual(['acct-naver', 'acct-naver', true]);
+    expect(api.bodyOf('/auth/naver')?.sandbox_token).toBe(held === 'dead' ? '' : (held ?? 'acct-kakao'));
+  });
+
+  it('a new provider account is made even over a token of another account', async () => {
+    const { api, store, c } = await setup('acct-naver', [kakao]);
+    await expect(c.ctl.social('kakao', DEFAULT)).resolves.toBe('newUser');
+    await expect(c.ctl.finish(DEFAULT)).resolves.toBe(true);
+    expect(store.token).toBe('acct-kakao');
+    expect(api.posts.find((p) => p.path === '/me/profile')?.token).toBe('acct-kakao');
+  });
+
+  it.each([
+    ['a provider sign-in of this flow', undefined, ['/auth/kakao/check', '/auth/sandbox']],
+    ['a provider account left by an unfinished run', 'acct-naver', ['/auth/sandbox']],
+    ['a dead token', 'dead', ['/auth/sandbox']],
+    ['a sandbox left by an unfinished run, reused', 'sbx', []],
+  ])('browsing after %s ends in a sandbox account', async (_, held, paths) => {
+    const { api, store, c } = await setup(held, [kakao]);
+    if (!held) await c.ctl.social('kakao', DEFAULT);
+    await expect(c.ctl.browse(DEFAULT)).resolves.toBe(true);
+    expect(api.paths()).toEqual(paths);
+    expect([store.token, store.onboarded]).toEqual(['sbx', true]);
+  });
+
+  it('finish over a dead token makes a new sandbox instead of failing for good', async () => {
+    const { api, store, c } = await setup('dead', []);
+    await expect(c.ctl.finish(DEFAULT)).resolves.toBe(true);
+    expect(api.paths()).toEqual(['/auth/sandbox', '/me/profile']);
+    expect([store.token, store.onboarded]).toEqual(['sbx', true]);
+  });
+
+  it('a token that dies during the flow is dropped and the save tried once more', async () => {
+    const { api, store, c } = await setup(undefined, []);
+    await expect(c.ctl.prepareAddPlace(DEFAULT)).resolves.toBe(true);
+    delete accounts.sbx;
+    try {
+      api.answers['/auth/sandbox'] = () => {
+        accounts.sbx2 = { auth_by: null };
+        return { token: 'sbx2' };
+      };
+      await expect(c.ctl.finish(DEFAULT)).resolves.toBe(true);
+      expect(api.paths()).toEqual(['/auth/sandbox', '/me/profile', '/auth/sandbox', '/me/profile']);
+      expect(store.token).toBe('sbx2');
+    } finally {
+      accounts.sbx = { auth_by: null };
+      delete accounts.sbx2;
+    }
+  });
+});
+
 describe('browse', () => {
   it('makes a sandbox account with the default nickname and the device id', async () => {
     const { api, store, scope } = await onboardScope({ '/auth/sandbox': { token: 'sbx' } });
@@ -160,8 +250,11 @@ describe('finish', () => {
     ]);
   });
 
-  it('with a token already held, neither the sandbox nor a provider login is asked', async () => {
-    const { api, scope } = await onboardScope({ '/me/profile': {} }, { store: { token: 'held' } });
+  it('with a sandbox token already held, neither the sandbox nor a provider login is asked', async () => {
+    const { api, scope } = await onboardScope(
+      { '/me': { user: { auth_by: null } }, '/me/profile': {} },
+      { store: { token: 'held' } },
+    );
     const c = keptController(scope);
     await expect(c.ctl.finish(DEFAULT)).resolves.toBe(true);
     expect(api.paths()).toEqual(['/me/profile']);

@@ -5,6 +5,7 @@ import { ScopeProvider } from '../../../core/providers';
 import { SocialCredential } from '../../../core/services/signin/credential';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { InviteStep } from '../screens/InviteStep';
+import { onboardControllerProvider } from '../providers/onboard';
 import { OnboardFlow } from '../screens/OnboardFlow';
 import { keptController, onboardScope, type Answer, type SignInScript } from './fakes';
 
@@ -157,6 +158,18 @@ describe('the steps of a new account', () => {
       style: 'street',
     });
     expect([store.token, store.onboarded, store.placeId]).toEqual(['acct-new', true, 'busan-haeundae']);
+  });
+
+  it('back on the intro, browsing makes a sandbox account, not the provider account', async () => {
+    const { api, store, scope, onDone } = await toAgreements({ '/auth/sandbox': { token: 'sbx' } });
+    await press('Back');
+    expect(scope.read(onboardControllerProvider).social).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Browse without an account'));
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(api.paths().filter((p) => p !== '/places')).toEqual(['/auth/kakao/check', '/auth/sandbox']);
+    expect([store.token, store.onboarded]).toEqual(['sbx', true]);
   });
 
   it('a failed finish shows a warm card and keeps the flow', async () => {

@@ -5,10 +5,13 @@ import {
 } from '../../../core/services/signin/credential';
 import type { AppLocalizations } from '../../../l10n';
 
-/** A server detail or any other error's text. */
+/** A server detail (with the answer's status) or any other error's text. */
 export class OnboardMessageFailure extends Error {
   override readonly name = 'OnboardMessageFailure';
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    readonly status?: number,
+  ) {
     super(text);
   }
 }

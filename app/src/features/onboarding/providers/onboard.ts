@@ -1,7 +1,7 @@
 import { apiProvider } from '../../../core/network/api';
 import { Controller, controller, value } from '../../../core/providers';
 import { socialLoginProvider } from '../../../core/services/signin/socialLogin';
-import type { SocialProvider } from '../../../core/services/signin/credential';
+import type { SocialCredential, SocialProvider } from '../../../core/services/signin/credential';
 import { storeProvider } from '../../../core/storage/store';
 import { OnboardMessageFailure, OnboardSocialCancelled, toOnboardFailure } from '../models/failure';
 import {
@@ -22,8 +22,20 @@ export const onboardAuthApiProvider = value(
 /** Thrown after an await that finds the controller gone, so nothing more is written. */
 class Gone extends Error {}
 
+/**
+ * What the held token signs in as: a sandbox account, a provider account this flow did not sign in
+ * to, or the account of one credential of this flow.
+ */
+type Origin = 'sandbox' | 'otherAccount' | SocialCredential;
+
+/** The server no longer knows the token (expired, revoked, or made by another server's data). */
+const refused = (e: unknown) => e instanceof OnboardMessageFailure && e.status === 401;
+
 /** The answers of the first-run flow, the sign-in, and the final profile save. */
 export class OnboardController extends Controller<OnboardState> {
+  /** None for a token held before this flow began (an unfinished run), until it is checked. */
+  private origin: Origin | undefined;
+
   build(): OnboardState {
     return initialOnboardState;
   }
@@ -86,6 +98,11 @@ export class OnboardController extends Controller<OnboardState> {
     );
   }
 
+  /** Back on the intro: the earlier sign-in no longer counts. */
+  forgetSocial(): void {
+    this.patch({ social: undefined });
+  }
+
   async social(provider: SocialProvider, defaultNick: string): Promise<SocialOutcome> {
     this.start();
     try {
@@ -99,7 +116,7 @@ export class OnboardController extends Controller<OnboardState> {
       const exists = await this.auth.exists(credential);
       this.alive();
       if (exists) {
-        await this.ensureSession(defaultNick);
+        await this.ensureSession(defaultNick, credential);
         await this.store.setOnboarded();
         // Stays busy: the caller leaves the flow.
         return 'existing';
@@ -113,11 +130,11 @@ export class OnboardController extends Controller<OnboardState> {
     }
   }
 
-  /** Use the app with a device-only sandbox account. */
+  /** Use the app with a device-only sandbox account, whatever provider was tried before. */
   async browse(defaultNick: string): Promise<boolean> {
     this.start();
     try {
-      await this.ensureSession(defaultNick);
+      await this.ensureSession(defaultNick, undefined);
       this.alive();
       await this.store.setPlaceId(this.state.placeId);
       await this.store.setOnboarded();
@@ -132,7 +149,7 @@ export class OnboardController extends Controller<OnboardState> {
   async prepareAddPlace(defaultNick: string): Promise<boolean> {
     this.start();
     try {
-      await this.ensureSession(defaultNick);
+      await this.ensureSession(defaultNick, this.state.social);
     } catch (e) {
       this.fail(e);
       return false;
@@ -145,11 +162,20 @@ export class OnboardController extends Controller<OnboardState> {
   async finish(defaultNick: string): Promise<boolean> {
     this.start();
     try {
-      await this.ensureSession(defaultNick);
+      await this.ensureSession(defaultNick, this.state.social);
       this.alive();
       const nick = this.nick(defaultNick);
       const { cold, placeId, style, inviteOk, inviteCode } = this.state;
-      await this.auth.saveProfile(cold, nick, placeId, style);
+      try {
+        await this.auth.saveProfile(cold, nick, placeId, style);
+      } catch (e) {
+        if (!refused(e)) throw e;
+        // The token died since it was made: a new session, once.
+        this.alive();
+        await this.dropToken();
+        await this.ensureSession(defaultNick, this.state.social);
+        await this.auth.saveProfile(cold, nick, placeId, style);
+      }
       this.alive();
       if (inviteOk && inviteCode.trim() !== '') {
         // The server judges the code; a refused one costs the user nothing here.
@@ -170,17 +196,23 @@ export class OnboardController extends Controller<OnboardState> {
     }
   }
 
-  private async ensureSession(defaultNick: string): Promise<void> {
+  /**
+   * Makes the held token the one this flow needs: with a credential, that provider's account (an
+   * earlier token, even one from this flow, may be another account); without one, a sandbox account.
+   */
+  private async ensureSession(defaultNick: string, wanted: SocialCredential | undefined): Promise<void> {
     const auth = this.auth;
     const store = this.store;
-    if (auth.api.token) return;
-    let social = this.state.social;
-    if (!social) {
+    if (auth.api.token && this.origin === undefined) await this.checkHeldToken();
+    if (auth.api.token && this.origin === (wanted ?? 'sandbox')) return;
+    if (!wanted) {
       const token = await auth.sandbox(store.deviceId(), this.nick(defaultNick));
       this.alive();
       await this.keepToken(token);
+      this.origin = 'sandbox';
       return;
     }
+    let social = wanted;
     if (social.stale) {
       const renewed = await this.ref.read(socialLoginProvider).signIn(social.provider);
       this.alive();
@@ -188,10 +220,32 @@ export class OnboardController extends Controller<OnboardState> {
       social = renewed;
       this.patch({ social });
     }
+    // The server links a sandbox token into a new provider account and ignores any other.
     const { token, nickname } = await auth.login(social, store.token ?? '');
     this.alive();
     await this.keepToken(token);
+    this.origin = social;
     if (nickname !== '') await store.setNickname(nickname);
+  }
+
+  /** A token left by an unfinished run: a sandbox to reuse, another account, or dead and dropped. */
+  private async checkHeldToken(): Promise<void> {
+    try {
+      const authBy = await this.auth.accountAuthBy();
+      this.alive();
+      this.origin = authBy === undefined ? 'sandbox' : 'otherAccount';
+    } catch (e) {
+      if (!refused(e)) throw e;
+      this.alive();
+      await this.dropToken();
+    }
+  }
+
+  private async dropToken(): Promise<void> {
+    this.origin = undefined;
+    await this.store.setToken(undefined);
+    this.auth.useToken(undefined);
+    this.alive();
   }
 
   // An answer without a token would leave the device "onboarded" yet without a session.

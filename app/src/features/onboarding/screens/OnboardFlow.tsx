@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHardwareBack } from '../../../common/hardwareBack';
 import { PG } from '../../../common/theme';
-import { useScope } from '../../../core/providers';
+import { useCtl, useScope } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import { placesListProvider } from '../../places/providers/places';
 import { onboardControllerProvider } from '../providers/onboard';
@@ -69,8 +69,14 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => setLeaving(undefined), ms + 20);
   };
+  const onboard = useCtl(onboardControllerProvider);
   const next = () => go(nextPage(index), NEXT_MS);
-  const back = () => go(backPage(index), BACK_MS);
+  const back = () => {
+    const to = backPage(index);
+    // From the intro the user may browse or pick another provider: the earlier sign-in is over.
+    if (to === 0) onboard.forgetSocial();
+    go(to, BACK_MS);
+  };
   // The hardware back steps back a page; on the first page it leaves the app.
   useHardwareBack(() => {
     if (index === 0) return false;

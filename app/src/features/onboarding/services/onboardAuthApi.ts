@@ -22,7 +22,7 @@ async function guard<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (e) {
-    if (e instanceof ApiError) throw new OnboardMessageFailure(e.detail);
+    if (e instanceof ApiError) throw new OnboardMessageFailure(e.detail, e.status);
     if (isOnboardFailure(e)) throw e;
     throw new OnboardMessageFailure(String(e));
   }
@@ -34,6 +34,14 @@ export class OnboardAuthApi {
 
   useToken(token: string | undefined): void {
     this.api.token = token;
+  }
+
+  /** The provider name and subject of the held token's account; none for a sandbox account. */
+  accountAuthBy(): Promise<string | undefined> {
+    return guard(async () => {
+      const user = object(object(await this.api.get('/me')).user);
+      return textOrNone(user, 'auth_by');
+    });
   }
 
   sandbox(device: string, nickname: string): Promise<string | undefined> {

@@ -22,10 +22,14 @@ const PLACES = [
   place('jeju', { name: '제주', complete: false }),
 ];
 
-async function openList(lang: 'ko' | 'en' = 'en', list?: Promise<readonly Place[]>) {
+async function openList(
+  lang: 'ko' | 'en' = 'en',
+  list?: Promise<readonly Place[]>,
+  stored: Record<string, unknown> = {},
+) {
   const api = fakePlacesApi();
   api.list.mockReturnValue(list ?? Promise.resolve(PLACES));
-  const store = await loadedStore();
+  const store = await loadedStore(stored);
   const navigation = fakeNavigation();
   const result = openPlaces(navigation);
   const pushed = navigation.dispatch.mock.calls[0][0];
@@ -70,11 +74,14 @@ describe('PlacesScreen', () => {
     },
   );
 
+  // Neither starts from the default place, so a store left untouched shows.
   it.each([
-    ['another place', '해운대', 'busan'],
-    ['the place already selected', '강남', 'seoul-gangnam'],
-  ])('picking %s selects it and closes with true', async (_, name, id) => {
-    const { store, navigation, result } = await openList();
+    ['another place', 'jeju', '해운대', 'busan'],
+    ['the place already selected', 'busan', '해운대', 'busan'],
+  ])('picking %s selects it and closes with true', async (_, before, name, id) => {
+    const { store, navigation, result } = await openList('en', undefined, { placeId: before });
+    const marked = PLACES.find((p) => p.id === before)!.name;
+    expect(StyleSheet.flatten(screen.getByText(marked).props.style).color).toBe(PG.blue700);
     fireEvent.press(screen.getByText(name));
     await expect(result).resolves.toBe(true);
     expect(store.placeId).toBe(id);

@@ -167,6 +167,32 @@ describe('AddPlace picking', () => {
     t.ctl().pick(candidate({ name: '문정동', regionId: '11B00000' }));
     expect(t.state()).toMatchObject({ picked: { name: '문정동' }, regionId: '11B00000' });
   });
+
+  it.each<[string, (t: ReturnType<typeof setup>, late: Promise<PlaceSearch>) => Promise<void>]>([
+    [
+      'a search still waiting for its debounce',
+      async (t) => {
+        t.ctl().type('가락');
+        await tick(100);
+      },
+    ],
+    [
+      'a search on its way',
+      async (t, late) => {
+        t.api.search.mockReturnValueOnce(late);
+        t.ctl().type('가락');
+        await tick(350);
+      },
+    ],
+  ])('picking ends %s: its results never come back under the pick', async (_, arrange) => {
+    const t = setup();
+    const late = deferred<PlaceSearch>();
+    await arrange(t, late.promise);
+    t.ctl().pick(candidate({ name: '문정동' }));
+    late.resolve(found('가락동', '가락1동'));
+    await tick(1000);
+    expect(t.state()).toMatchObject({ picked: { name: '문정동' }, results: [], searching: false });
+  });
 });
 
 describe('AddPlace useHere', () => {
@@ -211,6 +237,38 @@ describe('AddPlace useHere', () => {
     if (expected.error) expect(error?.constructor).toBe(expected.error.constructor);
     if (error instanceof PlaceLocationFailure)
       expect(error.problem).toBe((expected.error as PlaceLocationFailure).problem);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, Partial<AddPlaceState>]>([
+    [
+      'a result picked meanwhile stays picked',
+      (t) => t.ctl().pick(candidate({ name: '문정동', regionId: '11H20000' })),
+      { picked: candidate({ name: '문정동', regionId: '11H20000' }), regionId: '11H20000' },
+    ],
+    ['a name typed meanwhile keeps the search going', (t) => t.ctl().type('서면'), { picked: undefined }],
+  ])('a late location answer is dropped: %s', async (_, act, expected) => {
+    const t = setup();
+    const located = deferred<{ lat: number; lon: number }>();
+    t.locator.current.mockReturnValueOnce(located.promise);
+    const done = t.ctl().useHere();
+    act(t);
+    expect(t.state().busy).toBe(false);
+    located.resolve({ lat: 35.1, lon: 129 });
+    await done;
+    expect(t.state()).toMatchObject({ ...expected, busy: false, error: undefined });
+    expect(t.api.here).not.toHaveBeenCalled();
+  });
+
+  it('the position answer also ends a search that was pending', async () => {
+    const t = setup();
+    const late = deferred<PlaceSearch>();
+    t.api.search.mockReturnValueOnce(late.promise);
+    t.ctl().type('가락');
+    await tick(350);
+    await t.ctl().useHere();
+    late.resolve(found('가락동'));
+    await tick(1000);
+    expect(t.state()).toMatchObject({ picked: candidate(), results: [], searching: false });
   });
 
   it('asks the server about the device position', async () => {

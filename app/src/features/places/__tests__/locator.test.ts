@@ -143,31 +143,53 @@ describe('browser geolocation service', () => {
     expect(await problemOf(locator.current())).toBe('serviceOff');
   });
 
-  it('a slow answer to the prompt does not count against the time limit', async () => {
+  // The user answers the prompt after `answerMs` (never when undefined); the position then comes at once.
+  function slowPrompt(answerMs: number | undefined) {
+    const asked: PositionOptions[] = [];
+    const geolocation = {
+      getCurrentPosition: (
+        ok: PositionCallback,
+        _fail?: PositionErrorCallback | null,
+        o?: PositionOptions,
+      ) => {
+        asked.push(o ?? {});
+        const fix = { coords: { latitude: SEOUL.lat, longitude: SEOUL.lon } } as GeolocationPosition;
+        if (o?.timeout !== 0) ok(fix);
+        else if (answerMs !== undefined) setTimeout(() => ok(fix), answerMs);
+      },
+    } as Geolocation;
+    const service = browserLocationService({
+      geolocation,
+      permissions: { query: async () => ({ state: 'prompt' }) as PermissionStatus },
+    });
+    return { asked, locator: new ServiceLocator(service, 15_000) };
+  }
+
+  it('a prompt answered within the limit leaves the position its own full limit', async () => {
     jest.useFakeTimers();
     try {
-      const asked: PositionOptions[] = [];
-      const geolocation = {
-        getCurrentPosition: (
-          ok: PositionCallback,
-          _fail?: PositionErrorCallback | null,
-          o?: PositionOptions,
-        ) => {
-          asked.push(o ?? {});
-          const fix = { coords: { latitude: SEOUL.lat, longitude: SEOUL.lon } } as GeolocationPosition;
-          // The user takes 20 s over the prompt; the position itself then comes at once.
-          if (o?.timeout === 0) setTimeout(() => ok(fix), 20_000);
-          else ok(fix);
-        },
-      } as Geolocation;
-      const service = browserLocationService({
-        geolocation,
-        permissions: { query: async () => ({ state: 'prompt' }) as PermissionStatus },
-      });
-      const pending = new ServiceLocator(service, 15_000).current();
-      await jest.advanceTimersByTimeAsync(20_000);
+      const { asked, locator } = slowPrompt(14_000);
+      const pending = locator.current();
+      await jest.advanceTimersByTimeAsync(14_000);
       await expect(pending).resolves.toEqual(SEOUL);
       expect(asked.map((o) => o.timeout)).toEqual([0, 15_000]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a prompt never answered ends in the time-out failure at the limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { asked, locator } = slowPrompt(undefined);
+      const pending = problemOf(locator.current());
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toBe('timeout');
+      expect(asked).toHaveLength(1);
     } finally {
       jest.useRealTimers();
     }

@@ -46,8 +46,11 @@ function asPlaceFailure(e: unknown): PlaceFailure {
 /** The add-place flow: find a candidate by name or position, name it, pick its zone, send it. */
 export class AddPlace extends Controller<AddPlaceState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped by every change of the search field; only the search of the latest text may answer. */
+  /** Bumped by every change of the search field and every pick; only the latest search may answer. */
   private query = 0;
+  /** Bumped by every user action on the candidate; only the latest location lookup may answer. */
+  private lookup = 0;
+  private locating = false;
 
   build(): AddPlaceState {
     this.ref.onDispose(() => this.cancelTimer());
@@ -63,19 +66,35 @@ export class AddPlace extends Controller<AddPlaceState> {
     this.timer = undefined;
   }
 
+  /** Ends the pending and the running search: a pick must not be followed by older results. */
+  private endSearches(): void {
+    this.cancelTimer();
+    this.query += 1;
+  }
+
+  /** The last user action wins: a location answer that arrives after it is dropped. */
+  private endLookup(): Partial<AddPlaceState> {
+    this.lookup += 1;
+    if (!this.locating) return {};
+    this.locating = false;
+    return { busy: false };
+  }
+
   /** Called on every change of the search field. */
   type(text: string): void {
     this.cancelTimer();
     const query = ++this.query;
+    const lookup = this.endLookup();
     const q = text.trim();
     if (q.length >= 2) {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         void this.search(q, query);
       }, SEARCH_DEBOUNCE_MS);
+      if (lookup.busy !== undefined) this.update(lookup);
     } else {
       // A search still on its way answers a text that is no longer in the field.
-      this.update({ results: [], searching: false });
+      this.update({ results: [], searching: false, ...lookup });
     }
   }
 
@@ -99,7 +118,15 @@ export class AddPlace extends Controller<AddPlaceState> {
 
   /** The user tapped a search result. */
   pick(candidate: PlaceCandidate): void {
-    this.update({ picked: candidate, regionId: candidate.regionId, results: [], error: undefined });
+    this.endSearches();
+    this.update({
+      picked: candidate,
+      regionId: candidate.regionId,
+      results: [],
+      searching: false,
+      error: undefined,
+      ...this.endLookup(),
+    });
   }
 
   pickRegion(id: string): void {
@@ -107,12 +134,17 @@ export class AddPlace extends Controller<AddPlaceState> {
   }
 
   async useHere(): Promise<void> {
-    this.update({ busy: true, error: undefined });
+    this.endSearches();
+    const lookup = ++this.lookup;
+    this.locating = true;
+    this.update({ busy: true, searching: false, error: undefined });
+    const current = () => this.ref.mounted && lookup === this.lookup;
     try {
       const { lat, lon } = await this.ref.read(locatorProvider).current();
-      if (!this.ref.mounted) return;
+      if (!current()) return;
       const candidate = await this.ref.read(placesApiProvider).here(lat, lon);
-      if (!this.ref.mounted) return;
+      if (!current()) return;
+      this.locating = false;
       this.update({
         picked: candidate,
         regionId: candidate.regionId,
@@ -120,7 +152,8 @@ export class AddPlace extends Controller<AddPlaceState> {
         error: candidate.named ? undefined : new PlaceMessageFailure(candidate.reason ?? ''),
       });
     } catch (e) {
-      if (!this.ref.mounted) return;
+      if (!current()) return;
+      this.locating = false;
       this.update({ busy: false, error: asPlaceFailure(e) });
     }
   }

@@ -32,7 +32,8 @@ export class ServiceLocator implements Locator {
 
   async current(): Promise<LatLon> {
     let permission = await this.service.permission();
-    if (permission === 'denied') permission = await this.service.request();
+    // A prompt nobody answers (a browser may leave it open for good) must end like a lost position.
+    if (permission === 'denied') permission = await withinLimit(this.service.request(), this.limitMs);
     if (permission === 'denied') throw new PlaceLocationFailure('denied');
     if (permission === 'deniedForever') throw new PlaceLocationFailure('deniedForever');
     if (!(await this.service.enabled())) throw new PlaceLocationFailure('serviceOff');
@@ -40,7 +41,7 @@ export class ServiceLocator implements Locator {
   }
 }
 
-// A position request that never answers must not keep the add-place flow busy forever.
+// A request that never answers must not keep the add-place flow busy forever.
 function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new PlaceLocationFailure('timeout')), limitMs);

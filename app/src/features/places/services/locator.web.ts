@@ -24,7 +24,7 @@ export function browserLocationService(nav: BrowserNavigator): LocationService {
       }
     },
     // A browser asks only when a position is wanted. A zero time limit, which starts counting once
-    // the user has answered, makes this a bare question, so the prompt is not counted in the limit.
+    // the user has answered, makes this a bare question; the locator limits the wait for the answer.
     request: () =>
       new Promise<Permission>((resolve) => {
         if (!nav.geolocation) return resolve('granted');

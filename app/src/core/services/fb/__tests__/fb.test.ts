@@ -84,14 +84,16 @@ describe('with the services', () => {
     await expect(fb.pushToken()).resolves.toBe(expected);
   });
 
-  it('after a refusal gives none without asking again', async () => {
-    const suite = fakeSuite({ requestPermission: jest.fn(async (): Promise<Permission> => 'denied') });
+  it('asks the platform on every call, so notifications allowed later in the settings give a token', async () => {
+    const answers: Permission[] = ['denied', 'denied', 'granted'];
+    const suite = fakeSuite({ requestPermission: jest.fn(async () => answers.shift()!) });
     const fb = createFb(() => suite);
     await fb.init();
     await expect(fb.pushToken()).resolves.toBeUndefined();
     await expect(fb.pushToken()).resolves.toBeUndefined();
-    expect(suite.requestPermission).toHaveBeenCalledTimes(1);
     expect(suite.getToken).not.toHaveBeenCalled();
+    await expect(fb.pushToken()).resolves.toBe('tok-1');
+    expect(suite.requestPermission).toHaveBeenCalledTimes(3);
   });
 
   it('a failing permission request gives none', async () => {

@@ -2,16 +2,9 @@ import { lookupAppLocalizations } from '../../../../l10n';
 import { GoogleSetupFailure, SocialCredential, SocialProvider, googleSetupText } from '../credential';
 import { base64UrlPadded, rawNonce, sha256Hex } from '../nonce';
 
-// The test runner has no native digest; this one honours the algorithm and encoding asked for.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  digestStringAsync: async (algorithm: string, data: string, options: { encoding: string }) =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('node:crypto') as typeof import('node:crypto'))
-      .createHash(algorithm.replace('-', '').toLowerCase())
-      .update(data, 'utf8')
-      .digest(options.encoding === 'hex' ? 'hex' : 'base64'),
-}));
+// The test realm has no native module; the package's own browser module, the one the web build
+// runs, stands in for it, so the digest is computed for real.
+jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web'));
 
 describe('SocialProvider.ofAuthBy', () => {
   it.each([
@@ -90,8 +83,16 @@ describe('Apple nonce', () => {
     expect(base64UrlPadded(Uint8Array.from(bytes))).toBe(text);
   });
 
-  it('hashes with lower-case SHA-256 hex', async () => {
-    const hex = await sha256Hex('abc');
-    expect(hex).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  // Published SHA-256 test vectors, and one text outside ASCII to show the UTF-8 bytes are hashed.
+  it.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    [
+      'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
+      '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1',
+    ],
+    ['소미루', '3019002cc16c309742f0e6faa6f0def78342bb072b819ea147d48e55a6a6055b'],
+  ])('hashes %j as lower-case SHA-256 hex', async (text, hex) => {
+    await expect(sha256Hex(text)).resolves.toBe(hex);
   });
 });

@@ -184,6 +184,26 @@ describe('sign-out and unlink', () => {
     expect(k.calls).toEqual([...first, 'google.signOut', 'kakao.logout', 'naver.logout']);
   });
 
+  it.each([null, ''])(
+    'an Apple answer with identity token %j is a sign-in failure',
+    async (identityToken) => {
+      const k = fakeKits();
+      k.kits.apple.signIn = async () => ({
+        identityToken,
+        authorizationCode: 'code',
+        givenName: null,
+        familyName: null,
+      });
+      const google = new GoogleAuth(fakeApi({ client_id: '' }), k.kits);
+      const social = new SocialLogin(google, k.kits, { hash: async () => 'hashed' });
+      const failure = await social.signIn('apple').then(
+        () => 'signed in',
+        (e: unknown) => String(e),
+      );
+      expect(failure).toBe("Exception: Apple sign-in didn't return an identity token");
+    },
+  );
+
   it('Apple is never offered here, and its cancellation is none', async () => {
     const social = await login(fakeKits().kits);
     expect(social.available('apple')).toBe(false);
