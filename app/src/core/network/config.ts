@@ -48,5 +48,9 @@ function pageOrigin(): string | undefined {
   return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
 }
 
+// Inlined at build time too: "production" in every release bundle. This client also runs outside
+// React Native (the server's contract tests), where `__DEV__` does not exist.
+const dev = process.env.NODE_ENV !== 'production';
+
 // Inlined at build time; only the literal `process.env.EXPO_PUBLIC_…` form is replaced.
-export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_BASE, Platform.OS, pageOrigin(), __DEV__);
+export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_BASE, Platform.OS, pageOrigin(), dev);
