@@ -5,4 +5,6 @@ export type WindFieldProps = {
   /** Metres per second; none draws nothing. */
   ms: number | undefined;
   color: string;
+  /** False while the stage is covered: the streaks hold still and keep their places. */
+  running: boolean;
 };
