@@ -1,5 +1,7 @@
 import { Easing } from 'react-native';
 
+// React Native Animated curves: they run on the JS thread. Reanimated wants its own worklet curves instead.
+
 export const easeOutCubic = Easing.out(Easing.cubic);
 export const easeInOutCubic = Easing.inOut(Easing.cubic);
 /** The standard ease-in-out curve (0.42, 0, 0.58, 1). */
