@@ -112,9 +112,8 @@ const _Tick = memo(function _Tick(p: TickProps) {
     return (
       <View style={[styles.tick, { top: p.top, opacity: p.opacity }]}>
         <_StyledMark width={p.width} height={p.markHeight} color={white(p.alpha)} />
-        {label && (
-          <View style={[moveTransition, { transform: [{ translateX: p.width - WIDEST }] }]}>{label}</View>
-        )}
+        {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
+        <View style={[moveTransition, { transform: [{ translateX: p.width - WIDEST }] }]}>{label}</View>
       </View>
     );
   }
