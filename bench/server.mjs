@@ -1,16 +1,18 @@
 // Latency and throughput of the weather paths under concurrent load on loopback.
 // Bounded: a fixed number of requests per path, then it stops. Run: npm run bench:server -w bench
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
+import http from 'node:http';
 import os from 'node:os';
-import path from 'node:path';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { pct, startServer } from './spawn.mjs';
 
-import { root } from '../scripts/lib.mjs';
+/** Load comes from several threads, so the generator is not what runs out of CPU first. */
+const THREADS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
-const REQUESTS = 3000;
-// One client shows a request's own time; 32 at once show throughput under load.
-const LOADS = [1, 32];
+// One client shows a request's own time; 200 at once show throughput under load.
+const LOADS = [
+  { clients: 1, requests: 3000 },
+  { clients: 200, requests: 40_000 },
+];
 const PLACES = [
   'seoul-gangnam',
   'seoul-jongno',
@@ -20,81 +22,88 @@ const PLACES = [
   'jeju-jeju',
 ];
 
-async function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
+// Plain keep-alive connections, one per client: the load generator must cost less than the server.
+function get(agent, url) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      })
+      .on('error', reject);
   });
 }
 
-function pct(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
-
-async function load(origin, pathFor, concurrency) {
+async function loadHere(origin, pathFor, concurrency, requests) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
   const lat = [];
   let next = 0;
   let failed = 0;
   const t0 = performance.now();
   await Promise.all(
     Array.from({ length: concurrency }, async () => {
-      while (next < REQUESTS) {
+      while (next < requests) {
         const i = next++;
         const s = performance.now();
-        const r = await fetch(origin + pathFor(i));
-        await r.arrayBuffer();
-        if (!r.ok) failed++;
+        const status = await get(agent, origin + pathFor(i));
+        if (status !== 200) failed++;
         lat.push(performance.now() - s);
       }
     }),
   );
-  const secs = (performance.now() - t0) / 1000;
-  lat.sort((a, b) => a - b);
-  return { p50: pct(lat, 0.5), p99: pct(lat, 0.99), rps: REQUESTS / secs, failed };
+  agent.destroy();
+  return { lat, failed, secs: (performance.now() - t0) / 1000 };
 }
 
-async function main() {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-bench-'));
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
-    {
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-      stdio: 'ignore',
-    },
+/** Splits the clients over threads (one thread for a single client) and merges their figures. */
+async function load(origin, name, concurrency, requests) {
+  const threads = concurrency === 1 ? 1 : THREADS;
+  const parts = await Promise.all(
+    Array.from({ length: threads }, (_, t) => {
+      const share = Math.floor(concurrency / threads) + (t < concurrency % threads ? 1 : 0);
+      const asked = Math.floor(requests / threads);
+      return new Promise((resolve, reject) => {
+        const w = new Worker(new URL(import.meta.url), {
+          workerData: { origin, name, concurrency: share, requests: asked },
+        });
+        w.once('message', resolve);
+        w.once('error', reject);
+      });
+    }),
   );
-  const origin = `http://127.0.0.1:${port}`;
+  const lat = parts.flatMap((p) => p.lat).sort((a, b) => a - b);
+  const secs = Math.max(...parts.map((p) => p.secs));
+  const failed = parts.reduce((a, p) => a + p.failed, 0);
+  return { p50: pct(lat, 0.5), p99: pct(lat, 0.99), rps: lat.length / secs, failed };
+}
+
+const PATHS = {
+  bundle: (i) => `/v1/weather/${PLACES[i % PLACES.length]}?cold=${(i % 3) - 1}`,
+  hourly: (i) => `/v1/weather/${PLACES[i % PLACES.length]}/hourly?hours=48&back=6&cold=0`,
+};
+
+async function main() {
+  // WORKERS (one process per core with "auto") is passed through to the server.
+  const { origin, stop } = await startServer();
+  console.log(`server processes: ${process.env.WORKERS ?? 1}`);
   try {
-    for (let i = 0; i < 300; i++) {
-      try {
-        if ((await fetch(`${origin}/v1/app`)).ok) break;
-      } catch {
-        // starting
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    const paths = {
-      bundle: (i) => `/v1/weather/${PLACES[i % PLACES.length]}?cold=${(i % 3) - 1}`,
-      hourly: (i) => `/v1/weather/${PLACES[i % PLACES.length]}/hourly?hours=48&back=6&cold=0`,
-    };
-    for (const [name, pathFor] of Object.entries(paths)) {
-      await load(origin, pathFor, 32); // warm-up
-      for (const concurrency of LOADS) {
-        const r = await load(origin, pathFor, concurrency);
+    for (const name of Object.keys(PATHS)) {
+      await load(origin, name, 32, 3000); // warm-up
+      for (const { clients, requests } of LOADS) {
+        const r = await load(origin, name, clients, requests);
         console.log(
           `${name}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.rps.toFixed(0)} req/s ` +
-            `(${REQUESTS} requests, ${concurrency} at once${r.failed ? `, ${r.failed} failed` : ''})`,
+            `(${requests} requests, ${clients} at once${r.failed ? `, ${r.failed} failed` : ''})`,
         );
       }
     }
   } finally {
-    child.kill();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    stop();
   }
 }
 
-await main();
+if (isMainThread) await main();
+else {
+  const { origin, name, concurrency, requests } = workerData;
+  parentPort.postMessage(await loadHere(origin, PATHS[name], concurrency, requests));
+}

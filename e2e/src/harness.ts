@@ -66,6 +66,10 @@ async function spawnServer(port: number, dataDir: string): Promise<ChildProcess>
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         WEB_DIR: path.join(root, 'app/dist'),
+        // Journeys sign in through the development provider, all from one address.
+        DEV_AUTH: 'on',
+        SIGNUP_LIMIT: '100000',
+        REDEEM_LIMIT: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -3,13 +3,15 @@ import { registerMe } from './accounts/routes.js';
 import { DevProvider, registerDevAuth } from './auth/devProvider.js';
 import { appleVerifier, googleVerifier, kakaoVerifier, naverVerifier } from './auth/realVerifiers.js';
 import { registerAuth } from './auth/routes.js';
-import { PROVIDERS, type Provider, type Verifiers } from './auth/verifier.js';
-import type { ServerConfig } from './core/config.js';
+import { setTokenPolicy, userOfRequest } from './auth/tokens.js';
+import { PROVIDERS, type Provider, type Verifier, type Verifiers } from './auth/verifier.js';
+import { type ServerConfig, checkDevAuth } from './core/config.js';
 import type { Ctx } from './core/context.js';
 import { openDb } from './core/db.js';
-import { installErrorHandling } from './core/errors.js';
+import { HttpError, installErrorHandling } from './core/errors.js';
 import { installJsonParser } from './core/jsonBody.js';
 import { redactUrl } from './core/logging.js';
+import { installRateLimits, routeLimits } from './core/rateLimit.js';
 import { masterKey, subKey } from './core/secrets.js';
 import { buildValidator } from './core/validation.js';
 import { registerWeb } from './core/web.js';
@@ -26,6 +28,24 @@ export interface AppOptions {
   verifiers?: Partial<Verifiers>;
   /** Where log lines go instead of standard output. */
   logStream?: { write(line: string): void };
+  /** Where start-up notices go when the request log is off. */
+  announce?: (line: string) => void;
+  /**
+   * Clear half-written uploads at start; off in the workers of a multi-process server, where another
+   * process may be writing one (the primary clears them before the workers start).
+   */
+  sweep?: boolean;
+}
+
+/** Readies a data folder before several processes open it: migrations, the server key, stale uploads. */
+export function prepareDataDir(config: ServerConfig): void {
+  const db = openDb(config.dataDir);
+  try {
+    masterKey(config.dataDir);
+    sweepOrphans({ config, db } as Ctx);
+  } finally {
+    db.close();
+  }
 }
 
 function verifiersFor(
@@ -43,16 +63,23 @@ function verifiersFor(
   for (const p of PROVIDERS) {
     const chosen = over[p] ?? real[p];
     if (chosen) verifiers[p] = chosen;
-    else {
+    else if (config.devAuth) {
       verifiers[p] = dev.verifier(p);
       devServed.add(p);
-    }
+    } else verifiers[p] = unconfigured(p);
   }
   return { verifiers, devServed };
 }
 
+/** A provider without settings and without the development stand-in: nobody signs in with it. */
+const unconfigured = (provider: Provider): Verifier => ({
+  verify: () => Promise.reject(new HttpError(503, `${provider} sign-in is not set up on this server`)),
+});
+
 export async function buildApp(config: ServerConfig, options: AppOptions = {}): Promise<FastifyInstance> {
+  checkDevAuth(config);
   const app = Fastify({
+    trustProxy: config.trustProxy,
     logger:
       config.logger || options.logStream
         ? {
@@ -77,17 +104,30 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   const master = masterKey(config.dataDir);
   const dev = new DevProvider(subKey(master, 'dev-auth'), config.now);
   const { verifiers, devServed } = verifiersFor(config, dev, options.verifiers ?? {});
+  if (devServed.size > 0) {
+    const notice = `DEV_AUTH is on: the development sign-in provider signs anyone in as any e-mail for ${[...devServed].join(', ')}`;
+    app.log.warn(notice);
+    options.announce?.(notice);
+  }
   const ctx: Ctx = {
     config,
     db,
     verifiers,
     uploadKey: config.uploadSecret ? Buffer.from(config.uploadSecret, 'utf8') : subKey(master, 'upload'),
     now: config.now,
+    rate: routeLimits(config.limits),
+    devServed,
   };
-  sweepOrphans(ctx);
+  setTokenPolicy(db, {
+    now: config.now,
+    idleDays: config.limits.tokenIdleDays,
+    perAccount: config.limits.tokensPerAccount,
+  });
+  if (options.sweep !== false) sweepOrphans(ctx);
 
   await app.register(
     async (v1) => {
+      await installRateLimits(v1, db, config.now, subKey(master, 'rate-limit'));
       v1.get('/app', async () => ({
         download_url: config.storeUrl ?? `${config.publicOrigin}/dl`,
         host: new URL(config.publicOrigin).host,
@@ -100,7 +140,14 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
       registerShares(v1, ctx);
       registerPresign(v1, ctx);
       registerDevAuth(v1, dev, devServed);
-      await registerWeather(v1, { lookupPlace: (id) => lookupPlace(db, id), now: config.now });
+      await registerWeather(v1, {
+        // Only a user's own place needs to know who asks; catalogue places cost no token look-up.
+        lookupPlace: (id, req) =>
+          lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
+        now: config.now,
+        cacheEntries: config.limits.weatherCacheEntries,
+        answerCacheBytes: config.limits.answerCacheMb * 1024 * 1024,
+      });
     },
     { prefix: '/v1' },
   );

@@ -3,6 +3,7 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { googleVerifier, kakaoVerifier, naverVerifier } from '../auth/realVerifiers.js';
+import { DEFAULT_LIMITS } from '../core/config.js';
 import { type Harness, harness } from './harness.js';
 import { SHAPES, problems } from './shapes.js';
 
@@ -199,6 +200,28 @@ describe('real verifiers', () => {
       return new Response(JSON.stringify(body), { status });
     }) as typeof fetch;
 
+  it('an unknown key id fetches the key set again at most once per five minutes', async () => {
+    let fetches = 0;
+    let at = now.getTime();
+    const counting = (async () => {
+      fetches += 1;
+      return new Response(JSON.stringify({ keys: [jwk] }), { status: 200 });
+    }) as typeof fetch;
+    const verifier = googleVerifier(['web-1.apps.example'], () => new Date(at), counting);
+    const forged = (kid: string) => {
+      const head = b64({ alg: 'RS256', kid, typ: 'JWT' });
+      return `${head}.${b64(claims)}.c2ln`;
+    };
+    for (let i = 0; i < 20; i++) {
+      await expect(verifier.verify(cred(forged(`nope-${i}`)))).rejects.toMatchObject({ status: 401 });
+    }
+    expect(fetches).toBe(1);
+    await expect(verifier.verify(cred(idToken(claims)))).resolves.toMatchObject({ subject: '1100' });
+    at += 5 * 60_000;
+    await expect(verifier.verify(cred(forged('rotated')))).rejects.toMatchObject({ status: 401 });
+    expect(fetches).toBe(2);
+  });
+
   it.each([
     [200, 42, true],
     [200, 99, false],
@@ -221,5 +244,61 @@ describe('real verifiers', () => {
     const result = naverVerifier(fetcher).verify(cred('naver-access'));
     if (ok) await expect(result).resolves.toMatchObject({ subject: 'nv-1' });
     else await expect(result).rejects.toMatchObject({ status: 401 });
+  });
+});
+
+describe('the development sign-in provider is an explicit opt-in', () => {
+  it('off, its paths are 404 and a provider without settings signs nobody in', async () => {
+    const h = await harness({ devAuth: false });
+    for (const base of ['/dev-auth', '/v1/dev-auth']) {
+      const res = await h.call('POST', `${base}/kakao/token`, { body: { email: 'a@b.kr' } });
+      expect(res.status).toBe(404);
+    }
+    // A token minted by a server that had it on is worth nothing here.
+    const elsewhere = await harness();
+    const minted = await elsewhere.devToken('kakao', 'a@b.kr');
+    const login = await h.call('POST', '/v1/auth/kakao', { body: { token: minted } });
+    expect(login.status).toBe(503);
+    expect(login.body.detail).toMatch(/kakao sign-in is not set up/);
+  });
+
+  it('on, it is announced in the start-up log', async () => {
+    const lines: string[] = [];
+    await harness({ devAuth: true }, { logStream: { write: (line) => void lines.push(line) } });
+    expect(lines.join('\n')).toMatch(/DEV_AUTH is on.*google, kakao, naver, apple/);
+  });
+});
+
+describe('token lifetime', () => {
+  function clock() {
+    let t = Date.parse('2026-03-01T00:00:00Z');
+    return { now: () => new Date(t), advance: (days: number) => void (t += days * 86_400_000) };
+  }
+
+  it('a token lives 180 days after its last use, and each use keeps it alive', async () => {
+    const c = clock();
+    const h = await harness({ now: c.now });
+    const used = await h.sandbox('하나');
+    const idle = await h.sandbox('둘');
+    c.advance(100);
+    expect((await h.call('GET', '/v1/me', { token: used })).status).toBe(200);
+    c.advance(100);
+    expect((await h.call('GET', '/v1/me', { token: used })).status).toBe(200);
+    const gone = await h.call('GET', '/v1/me', { token: idle });
+    expect(gone.status).toBe(401);
+    expect(gone.body.detail).toBe('invalid or expired token');
+  });
+
+  it('an account keeps its most recently used tokens up to the cap', async () => {
+    const h = await harness({ limits: { ...DEFAULT_LIMITS, tokensPerAccount: 3 } });
+    const kakao = await h.devToken('kakao', 'many@example.kr');
+    const signIn = async () =>
+      (await h.call('POST', '/v1/auth/kakao', { body: kakaoBody(kakao) })).body.token;
+    const first = await signIn();
+    const second = await signIn();
+    const rest = [await signIn(), await signIn()];
+    expect((await h.call('GET', '/v1/me', { token: first })).status).toBe(401);
+    for (const token of [second, ...rest])
+      expect((await h.call('GET', '/v1/me', { token })).status).toBe(200);
   });
 });

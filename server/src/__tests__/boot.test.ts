@@ -15,14 +15,18 @@ describe('what the app needs to boot', () => {
   });
 
   it.each([
-    [[], 'nimbrel-dev.local'],
-    [['web-1.apps.example', 'web-2.apps.example'], 'web-1.apps.example'],
-  ])('GET /v1/auth/google/status with client ids %j answers %s', async (ids, clientId) => {
-    const h = await harness({ googleClientIds: ids });
-    const { body } = await h.call('GET', '/v1/auth/google/status');
-    expect(problems(body, SHAPES.googleStatus)).toEqual([]);
-    expect(body.client_id).toBe(clientId);
-  });
+    [[], true, 'nimbrel-dev.local'],
+    [[], false, ''],
+    [['web-1.apps.example', 'web-2.apps.example'], false, 'web-1.apps.example'],
+  ])(
+    'GET /v1/auth/google/status with client ids %j and DEV_AUTH %s answers %j',
+    async (ids, devAuth, clientId) => {
+      const h = await harness({ googleClientIds: ids, devAuth });
+      const { body } = await h.call('GET', '/v1/auth/google/status');
+      expect(problems(body, SHAPES.googleStatus)).toEqual([]);
+      expect(body.client_id).toBe(clientId);
+    },
+  );
 
   it('POST /v1/auth/sandbox makes an account whose token reads /me', async () => {
     const h = await harness();
@@ -37,12 +41,23 @@ describe('what the app needs to boot', () => {
     expect(me.body.user).toMatchObject({ nickname: '하늘', auth_by: null });
   });
 
-  it('the same device id makes a new account each time instead of resuming one', async () => {
+  it('a device id holds one sandbox account: a second sign-up is refused, never handed the first', async () => {
     const h = await harness();
-    const a = await h.sandbox('하나');
-    const b = await h.sandbox('둘');
-    const idOf = async (token: string) => (await h.call('GET', '/v1/me', { token })).body.user.id;
-    expect(await idOf(a)).not.toBe(await idOf(b));
+    const signUp = (nickname: string) =>
+      h.call('POST', '/v1/auth/sandbox', { body: { nickname, device: 'mk1x2y3z4a' } });
+    const first = await signUp('하나');
+    const second = await signUp('둘');
+    expect(second.status).toBe(409);
+    expect(second.body.token).toBeUndefined();
+    expect(second.body.detail).toContain('샌드박스 계정');
+
+    // Logged out, nobody can reach the first account any more, so the device may start afresh.
+    await h.call('POST', '/v1/auth/logout', { token: first.body.token });
+    const third = await signUp('셋');
+    expect(third.status).toBe(200);
+    const me = await h.call('GET', '/v1/me', { token: third.body.token });
+    expect(me.body.user.nickname).toBe('셋');
+    expect(me.body.user.id).not.toBe(first.body.user.id);
   });
 
   it('keeps only a digest of every token', async () => {

@@ -45,7 +45,8 @@ describe('places answers read by the places models', () => {
     const added = m.readAddedAnswer(
       (await h.call('POST', '/v1/places', { token: await h.sandbox(), body })).body,
     );
-    expect(added).toMatchObject({ collected: expect.arrayContaining(['kma_vilage', 'air_now']) });
+    // The built-in source fetches nothing for a new place, and the answer says so.
+    expect(added).toMatchObject({ collected: [] });
     expect((added as { note: string }).note).not.toBe('');
   });
 });

@@ -34,6 +34,7 @@ export async function harness(over: Partial<ServerConfig> = {}, options: AppOpti
   const config = localConfig(dataDir, over);
   const app = await buildApp(config, options);
   open.push(app);
+  let devices = 0;
   const call: Harness['call'] = async (method, url, opts = {}) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
@@ -57,7 +58,11 @@ export async function harness(over: Partial<ServerConfig> = {}, options: AppOpti
     config,
     call,
     async sandbox(nickname = '하늘') {
-      const res = await call('POST', '/v1/auth/sandbox', { body: { nickname, device: 'mk1x2y3z4a' } });
+      // A device holds one sandbox account, so every account here comes from a device of its own.
+      devices += 1;
+      const res = await call('POST', '/v1/auth/sandbox', {
+        body: { nickname, device: `mk1x2y3z4a-${devices}` },
+      });
       return res.body.token as string;
     },
     async devToken(provider, email) {

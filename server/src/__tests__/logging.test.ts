@@ -21,4 +21,18 @@ describe('request log', () => {
     expect(log).toContain('/uploads/');
     for (const secret of [token, sig, '비밀닉네임', 'dev-secret-id']) expect(log).not.toContain(secret);
   });
+
+  it('holds no coordinates, whatever path or spelling carries them', async () => {
+    const lines: string[] = [];
+    const h = await harness({}, { logStream: { write: (line) => void lines.push(line) } });
+    const token = await h.sandbox();
+    await h.call('GET', '/v1/places/here?lat=37.51234&lon=127.04567');
+    await h.call('GET', '/v1/places/here?LAT=37.51234&Lon=127.04567&lat=37.51234');
+    await h.call('GET', '/v1/places/here?lat=35.123456&lon=139.654321');
+    await h.call('POST', '/v1/places', { token, body: { name: '집', lat: 37.51234, lon: 127.04567 } });
+    const log = lines.join('\n');
+    expect(log).toContain('/v1/places/here');
+    for (const value of ['37.51234', '127.04567', '35.123456', '139.654321'])
+      expect(log).not.toContain(value);
+  });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUE, STARTER_PLACE_IDS } from '../places/catalogue.js';
 import { forecastGrid } from '../places/geo.js';
 import { lookupPlace } from '../places/book.js';
+import { DEFAULT_LIMITS } from '../core/config.js';
 import { harness } from './harness.js';
 import { SHAPES, problems } from './shapes.js';
 
@@ -118,7 +119,8 @@ describe('places API', () => {
     const list = (await h.call('GET', '/v1/places', { token })).body.places;
     const row = list.at(-1);
     expect(row).toMatchObject({ name: '회사', city: '서울', complete: true, missing: [] });
-    expect(lookupPlace(openDb(h), row.id)).toMatchObject({
+    const owner = (await h.call('GET', '/v1/me', { token })).body.user.id;
+    expect(lookupPlace(openDb(h), row.id, owner)).toMatchObject({
       name: '회사',
       lat: 37.5013,
       lon: 127.0396,
@@ -140,3 +142,54 @@ describe('places API', () => {
 function openDb(h: { dataDir: string }) {
   return new Database(path.join(h.dataDir, 'nimbrel.db'), { readonly: true });
 }
+
+describe("a user's own place", () => {
+  async function withOwnPlace() {
+    const h = await harness();
+    const owner = await h.sandbox('주인');
+    const added = await h.call('POST', '/v1/places', {
+      token: owner,
+      body: { name: '우리 집', lat: 37.5013, lon: 127.0396 },
+    });
+    return { h, owner, id: added.body.place.id as string };
+  }
+
+  it.each(['', '/hourly', '/weekly', '/month?ym=NOW'])(
+    'GET /weather/<own place>%s answers its owner only; others learn nothing of it',
+    async (suffix) => {
+      const { h, owner, id } = await withOwnPlace();
+      const now = new Date(Date.now() + 9 * 3_600_000);
+      const ym = `${now.getUTCFullYear()}${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
+      const url = `/v1/weather/${id}${suffix.replace('NOW', ym)}`;
+      const stranger = await h.sandbox('남');
+      const mine = await h.call('GET', url, { token: owner });
+      expect(mine.status).toBe(200);
+      for (const token of [stranger, undefined, 'bm90LWEtcmVhbC10b2tlbg']) {
+        const res = await h.call('GET', url, { token });
+        expect(res.status).toBe(404);
+        expect(JSON.stringify(res.body)).not.toMatch(/우리 집|37\.5013/);
+      }
+    },
+  );
+
+  it('the launcher widget of another account gets the unknown-place answer', async () => {
+    const { h, owner, id } = await withOwnPlace();
+    expect((await h.call('GET', `/v1/widget/${id}`, { token: owner })).body.error).toBeUndefined();
+    const res = await h.call('GET', `/v1/widget/${id}`, { token: await h.sandbox('남') });
+    expect(res.body.error).toBe('unknown_place');
+  });
+
+  it('an account adds places only up to the cap, with a detail', async () => {
+    const h = await harness({ limits: { ...DEFAULT_LIMITS, placesPerAccount: 2 } });
+    const token = await h.sandbox();
+    const add = (name: string) =>
+      h.call('POST', '/v1/places', { token, body: { name, lat: 37.5, lon: 127 } });
+    expect([(await add('하나')).status, (await add('둘')).status]).toEqual([200, 200]);
+    const refused = await add('셋');
+    expect(refused.status).toBe(409);
+    expect(refused.body.detail).toBe('장소는 2곳까지 추가할 수 있어요');
+    expect(
+      (await h.call('GET', '/v1/places', { token })).body.places.map((p: { name: string }) => p.name),
+    ).not.toContain('셋');
+  });
+});

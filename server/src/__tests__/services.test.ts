@@ -62,10 +62,13 @@ async function devToken(provider: string, email: string): Promise<string> {
   return answer.token;
 }
 
+let devices = 0;
 async function signedIn(): Promise<AppApi> {
   const api = newApi();
   const onboard = make.onboard(api);
-  onboard.useToken(await onboard.sandbox('mk1x2y3z4a', '하늘'));
+  // One sandbox account per device: each signed-in client here is a phone of its own.
+  devices += 1;
+  onboard.useToken(await onboard.sandbox(`mk1x2y3z4a-${devices}`, '하늘'));
   return api;
 }
 
@@ -128,7 +131,7 @@ describe('places and their weather', () => {
     const here = (await places.here(37.5013, 127.0396)) as Json;
     expect(here).toMatchObject({ named: true, regionId: '11B00000' });
     const added = (await places.add(here, '회사', '')) as Json;
-    expect(added.collected.length).toBeGreaterThan(0);
+    expect(added.collected).toEqual([]);
     const list = (await places.list()) as Json[];
     const office = list.find((p) => p.name === '회사');
     expect(office).toMatchObject({ complete: true });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../core/db.js';
+import { HttpError } from '../core/errors.js';
 import { seedPlaces } from '../places/book.js';
 import { award } from '../points/rules.js';
 
@@ -35,10 +36,29 @@ export function userJson(u: UserRow) {
   };
 }
 
-/** Nicknames are kept as typed, only trimmed; an empty one means none. */
+/**
+ * Control characters, bidirectional overrides and isolates, and line or paragraph separators: they let a
+ * nickname reorder or break the text around it wherever it is shown. Joiners stay, emoji need them.
+ */
+const UNSAFE_NICKNAME = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\u2028\u2029\uFEFF]/u;
+
+/** Nicknames are kept as typed, only trimmed; an empty one means none; invisible controls are refused. */
 export function cleanNickname(raw: string | undefined | null): string | null {
   const t = (raw ?? '').trim();
+  if (UNSAFE_NICKNAME.test(t)) {
+    throw new HttpError(422, '닉네임에 쓸 수 없는 문자가 있어요 (제어·방향 문자)');
+  }
   return t ? t : null;
+}
+
+const deviceHashOf = (device: string): string => createHash('sha256').update(device).digest('hex');
+
+/** The sandbox account a device id holds, if any. */
+export function sandboxOfDevice(db: Db, device: string): number | undefined {
+  const row = db
+    .prepare('SELECT id FROM users WHERE device_hash = ? AND auth_by IS NULL')
+    .get(deviceHashOf(device)) as { id: number } | undefined;
+  return row?.id;
 }
 
 /** A new account with its starter places and welcome points; the caller holds the transaction. */
@@ -47,7 +67,7 @@ export function createUser(
   now: Date,
   fields: { nickname: string | null; authBy: string | null; device?: string },
 ): number {
-  const deviceHash = fields.device ? createHash('sha256').update(fields.device).digest('hex') : null;
+  const deviceHash = fields.device ? deviceHashOf(fields.device) : null;
   const { lastInsertRowid } = db
     .prepare(
       'INSERT INTO users (nickname, auth_by, device_hash, place_id, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -19,10 +19,17 @@ interface JwtSpec {
   checkNonce?: boolean;
 }
 
-/** Key sets are cached for as long as the issuer allows, and refetched once when a key id is unknown. */
+/** An unknown key id asks the issuer again at most this often, however many tokens name it. */
+const UNKNOWN_KID_RETRY_MS = 5 * 60_000;
+
+/**
+ * Key sets are cached for as long as the issuer allows. An unknown key id refetches them (keys rotate),
+ * but only once per retry period: a stream of forged key ids must not turn into a stream of fetches.
+ */
 class KeySet {
   private keys = new Map<string, JsonWebKey>();
   private until = 0;
+  private loadedAt = -Infinity;
 
   constructor(
     private readonly url: string,
@@ -30,7 +37,9 @@ class KeySet {
   ) {}
 
   async key(kid: string, now: number): Promise<JsonWebKey | undefined> {
-    if (now >= this.until || !this.keys.has(kid)) await this.load(now);
+    const stale = now >= this.until;
+    const unknown = !this.keys.has(kid) && now - this.loadedAt >= UNKNOWN_KID_RETRY_MS;
+    if (stale || unknown) await this.load(now);
     return this.keys.get(kid);
   }
 
@@ -41,6 +50,7 @@ class KeySet {
     this.keys = new Map(
       (body.keys ?? []).filter((k) => typeof k.kid === 'string').map((k) => [k.kid as string, k]),
     );
+    this.loadedAt = now;
     const maxAge = /max-age=(\d+)/.exec(res.headers.get('cache-control') ?? '');
     this.until = now + Math.min(Number(maxAge?.[1] ?? 3600), 86_400) * 1000;
   }
@@ -178,7 +188,12 @@ export function kakaoVerifier(appId: string, fetcher: Fetch = fetch): Verifier {
   };
 }
 
-/** Naver: the user-info call answers resultcode "00" with the account for a live token. */
+/**
+ * Naver: the user-info call answers resultcode "00" with the account for a live token. It answers so for
+ * a token of any app: Naver has no token-information call naming the app, and the code exchange that
+ * would bind the token to our client needs the authorization code, which the app's sign-in kit does not
+ * hand over. So this proves the Naver account, not that the token was issued to us (see the README).
+ */
 export function naverVerifier(fetcher: Fetch = fetch): Verifier {
   return {
     async verify(credential) {

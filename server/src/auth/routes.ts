@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { cleanNickname, createUser, userById, userByAuth, userJson } from '../accounts/users.js';
+import {
+  cleanNickname,
+  createUser,
+  sandboxOfDevice,
+  userById,
+  userByAuth,
+  userJson,
+} from '../accounts/users.js';
 import type { Ctx } from '../core/context.js';
 import { HttpError, unauthorized } from '../core/errors.js';
-import { bearerOf, issueToken, revokeToken, userOfToken } from './tokens.js';
+import { bearerOf, hasLiveToken, issueToken, revokeToken, userOfToken } from './tokens.js';
 import { PROVIDERS, type Provider, type ProviderCredential } from './verifier.js';
 
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
@@ -48,27 +55,38 @@ const credentialOf = (body: CredentialBody): ProviderCredential => ({
 });
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { db, devServed } = ctx;
 
-  app.get('/auth/google/status', async () => ({
-    client_id: ctx.config.googleClientIds[0] ?? DEV_GOOGLE_CLIENT_ID,
-    ios_client_id: ctx.config.googleIosClientId ?? null,
-    dev: ctx.config.googleClientIds.length === 0,
-  }));
+  // An empty client id tells the app Google is not offered here.
+  app.get('/auth/google/status', async () => {
+    const real = ctx.config.googleClientIds[0];
+    const dev = real === undefined && devServed.has('google');
+    return {
+      client_id: real ?? (dev ? DEV_GOOGLE_CLIENT_ID : ''),
+      ios_client_id: ctx.config.googleIosClientId ?? null,
+      dev,
+    };
+  });
 
-  // Every call makes a new device-only account. The device id is recorded but never signs in by itself:
-  // it is guessable, so resuming an account by it would hand that account to anyone.
+  // One sandbox account per device id. The device id is guessable, so it never signs anyone in: a second
+  // sign-up for a device whose account is still in use is refused rather than handed that account. Once
+  // that account has no live token (logged out, expired) nobody can reach it any more, and the device may
+  // start a new one.
   app.post<{ Body: { nickname?: string; device: string } }>(
     '/auth/sandbox',
-    { schema: { body: sandboxBody } },
+    { schema: { body: sandboxBody }, config: ctx.rate.signup },
     async (request) => {
       const now = ctx.now();
+      const nickname = cleanNickname(request.body.nickname);
       const { token, id } = db.transaction(() => {
-        const userId = createUser(db, now, {
-          nickname: cleanNickname(request.body.nickname),
-          authBy: null,
-          device: request.body.device,
-        });
+        const holder = sandboxOfDevice(db, request.body.device);
+        if (holder !== undefined) {
+          if (hasLiveToken(db, holder)) {
+            throw new HttpError(409, '이 기기에는 이미 쓰고 있는 샌드박스 계정이 있어요');
+          }
+          db.prepare('UPDATE users SET device_hash = NULL WHERE id = ?').run(holder);
+        }
+        const userId = createUser(db, now, { nickname, authBy: null, device: request.body.device });
         return { id: userId, token: issueToken(db, userId, now) };
       })();
       return { token, user: userJson(userById(db, id)!) };
@@ -83,29 +101,33 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       return { exists: userByAuth(db, authByOf(provider, identity.subject)) !== undefined };
     });
 
-    app.post<{ Body: CredentialBody }>(`/auth/${provider}`, { schema }, async (request) => {
-      const identity = await ctx.verifiers[provider].verify(credentialOf(request.body));
-      const authBy = authByOf(provider, identity.subject);
-      const sandboxToken = request.body.sandbox_token ?? '';
-      const sandboxUser = sandboxToken ? userOfToken(db, sandboxToken) : undefined;
-      if (sandboxToken && sandboxUser === undefined) throw unauthorized('sandbox token is not valid');
-      const now = ctx.now();
-      // The token is written with the account change: a failure never leaves the sandbox token revoked alone.
-      const withToken = (id: number, linked: boolean) => ({ id, linked, token: issueToken(db, id, now) });
-      const outcome = db.transaction(() => {
-        const existing = userByAuth(db, authBy);
-        if (existing) return withToken(existing.id, false);
-        const sandbox = sandboxUser !== undefined ? userById(db, sandboxUser) : undefined;
-        if (sandbox && sandbox.auth_by === null) {
-          // The sandbox account becomes the provider account; its data and points stay with it.
-          db.prepare('UPDATE users SET auth_by = ? WHERE id = ?').run(authBy, sandbox.id);
-          revokeToken(db, sandboxToken);
-          return withToken(sandbox.id, true);
-        }
-        return withToken(createUser(db, now, { nickname: null, authBy }), false);
-      })();
-      return { token: outcome.token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
-    });
+    app.post<{ Body: CredentialBody }>(
+      `/auth/${provider}`,
+      { schema, config: ctx.rate.signup },
+      async (request) => {
+        const identity = await ctx.verifiers[provider].verify(credentialOf(request.body));
+        const authBy = authByOf(provider, identity.subject);
+        const sandboxToken = request.body.sandbox_token ?? '';
+        const sandboxUser = sandboxToken ? userOfToken(db, sandboxToken) : undefined;
+        if (sandboxToken && sandboxUser === undefined) throw unauthorized('sandbox token is not valid');
+        const now = ctx.now();
+        // The token is written with the account change: a failure never leaves the sandbox token revoked alone.
+        const withToken = (id: number, linked: boolean) => ({ id, linked, token: issueToken(db, id, now) });
+        const outcome = db.transaction(() => {
+          const existing = userByAuth(db, authBy);
+          if (existing) return withToken(existing.id, false);
+          const sandbox = sandboxUser !== undefined ? userById(db, sandboxUser) : undefined;
+          if (sandbox && sandbox.auth_by === null) {
+            // The sandbox account becomes the provider account; its data and points stay with it.
+            db.prepare('UPDATE users SET auth_by = ? WHERE id = ?').run(authBy, sandbox.id);
+            revokeToken(db, sandboxToken);
+            return withToken(sandbox.id, true);
+          }
+          return withToken(createUser(db, now, { nickname: null, authBy }), false);
+        })();
+        return { token: outcome.token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
+      },
+    );
   }
 
   app.post('/auth/logout', async (request) => {

@@ -6,13 +6,45 @@ import { unauthorized } from '../core/errors.js';
 /** Only the digest is stored, so a copy of the database hands out no sessions. */
 const digest = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex');
 
+/** How long tokens live and how many an account keeps; set once per database by the app. */
+export interface TokenPolicy {
+  now: () => Date;
+  idleDays: number;
+  perAccount: number;
+}
+
+const policies = new WeakMap<Db, TokenPolicy>();
+const DEFAULT_POLICY: TokenPolicy = { now: () => new Date(), idleDays: 180, perAccount: 10 };
+
+export function setTokenPolicy(db: Db, policy: TokenPolicy): void {
+  policies.set(db, policy);
+}
+
+const policyOf = (db: Db): TokenPolicy => policies.get(db) ?? DEFAULT_POLICY;
+
+const DAY_MS = 86_400_000;
+/** Last use is written at most this often, so reads stay reads. */
+const TOUCH_MS = 3_600_000;
+
+/** Tokens last used before this instant are expired. */
+const idleCutoff = (p: TokenPolicy): string =>
+  new Date(p.now().getTime() - p.idleDays * DAY_MS).toISOString();
+
 export function issueToken(db: Db, userId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  const at = now.toISOString();
+  db.prepare('INSERT INTO tokens (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(
     digest(token),
     userId,
-    now.toISOString(),
+    at,
+    at,
   );
+  // Beyond the cap the least recently used sessions end; expired ones go on the way.
+  const p = policyOf(db);
+  db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND (used_at < ? OR hash NOT IN
+       (SELECT hash FROM tokens WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?))`,
+  ).run(userId, idleCutoff(p), userId, p.perAccount);
   return token;
 }
 
@@ -20,10 +52,31 @@ export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE hash = ?').run(digest(token));
 }
 
+/** The account of a live token; each use keeps it alive for another idle period. */
 export function userOfToken(db: Db, token: string): number | undefined {
-  const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(digest(token)) as
-    { user_id: number } | undefined;
-  return row?.user_id;
+  const hash = digest(token);
+  const row = db.prepare('SELECT user_id, used_at FROM tokens WHERE hash = ?').get(hash) as
+    { user_id: number; used_at: string } | undefined;
+  if (!row) return undefined;
+  const p = policyOf(db);
+  if (row.used_at < idleCutoff(p)) {
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    return undefined;
+  }
+  const now = p.now();
+  if (Date.parse(row.used_at) + TOUCH_MS <= now.getTime()) {
+    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now.toISOString(), hash);
+  }
+  return row.user_id;
+}
+
+/** Whether any token of the account still signs in. */
+export function hasLiveToken(db: Db, userId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM tokens WHERE user_id = ? AND used_at >= ? LIMIT 1')
+      .get(userId, idleCutoff(policyOf(db))) !== undefined
+  );
 }
 
 /** The bearer token of a request; undefined when there is no authorization header at all. */
@@ -51,6 +104,12 @@ export function optionalUser(db: Db, request: FastifyRequest): number | undefine
   const user = userOfToken(db, token);
   if (user === undefined) throw unauthorized('invalid or expired token');
   return user;
+}
+
+/** The signed-in account when a good token is sent; paths open to everyone treat a bad one as none. */
+export function userOfRequest(db: Db, request: FastifyRequest): number | undefined {
+  const m = /^Bearer +([A-Za-z0-9._~+/=-]+) *$/i.exec(request.headers.authorization ?? '');
+  return m ? userOfToken(db, m[1]) : undefined;
 }
 
 declare module 'fastify' {

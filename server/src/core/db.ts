@@ -8,7 +8,7 @@ export type Db = Database.Database;
  * Numbered migrations; entry i brings the schema to user_version i + 1.
  * Append only: a shipped entry never changes.
  */
-const migrations: string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -82,9 +82,26 @@ const migrations: string[] = [
   );
   CREATE INDEX shares_user ON shares(user_id);
   `,
+  // Tokens expire after a stretch without use; a device holds one sandbox account; limits count in here,
+  // so every process behind one database sees the same counts.
+  `
+  ALTER TABLE tokens ADD COLUMN used_at TEXT;
+  UPDATE tokens SET used_at = created_at;
+  CREATE INDEX tokens_user_used ON tokens(user_id, used_at);
+  UPDATE users SET device_hash = NULL
+    WHERE auth_by IS NULL AND device_hash IS NOT NULL AND id NOT IN
+      (SELECT MAX(id) FROM users WHERE auth_by IS NULL AND device_hash IS NOT NULL GROUP BY device_hash);
+  CREATE UNIQUE INDEX users_sandbox_device ON users(device_hash) WHERE auth_by IS NULL AND device_hash IS NOT NULL;
+  CREATE INDEX photos_user_created ON photos(user_id, created_at);
+  CREATE TABLE rate_hits (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    window_start INTEGER NOT NULL
+  );
+  `,
 ];
 
-export function migrate(db: Db, steps: readonly string[] = migrations): void {
+export function migrate(db: Db, steps: readonly string[] = MIGRATIONS): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let v = current; v < steps.length; v++) {
     // Each step and its version bump commit together, so a crash never leaves a half-applied step.
@@ -99,6 +116,10 @@ export function openDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'nimbrel.db'));
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL syncs at checkpoints rather than at every commit: a commit is in the log before
+  // the answer leaves, so a killed process loses nothing acknowledged; only a power cut can take the
+  // last moments. FULL would stall the one event loop for a disk flush on every write.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

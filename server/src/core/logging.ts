@@ -9,10 +9,16 @@ const SECRET_KEYS = new Set([
   'code',
 ]);
 
+/** Where someone is: the location terms keep coordinates out of every log. */
+const LOCATION_KEYS = new Set(['lat', 'lon', 'lng', 'latitude', 'longitude']);
+
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const params = new URLSearchParams(url.slice(q + 1));
-  for (const key of [...params.keys()]) if (SECRET_KEYS.has(key.toLowerCase())) params.set(key, 'redacted');
+  for (const key of [...params.keys()]) {
+    const k = key.toLowerCase();
+    if (SECRET_KEYS.has(k) || LOCATION_KEYS.has(k)) params.set(key, 'redacted');
+  }
   return `${url.slice(0, q)}?${params.toString()}`;
 }

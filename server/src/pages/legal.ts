@@ -15,7 +15,7 @@ export interface LegalDoc {
 
 const EFFECTIVE = { ko: '시행일: 2026년 12월 19일', en: 'Effective: 19 December 2026' };
 
-export const LEGAL: Record<LegalId, LegalDoc> = {
+const LEGAL_TEMPLATE: Record<LegalId, LegalDoc> = {
   terms: {
     title: { ko: '이용약관', en: 'Terms of Service' },
     effective: EFFECTIVE,
@@ -47,12 +47,14 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
       {
         ko: [
           '제3조 날씨 정보의 성격',
-          '서비스의 날씨 정보는 기상청 관측·예보, 대기질 정보와 전 지구 모델을 바탕으로 계산한 참고 정보입니다. 실제 날씨와 다를 수 있으며, 안전과 관련된 판단은 기상청 특보 등 공식 발표를 따라 주세요.',
+          '이 서버의 날씨 정보는 기상청 관측·예보가 아닙니다. 한반도의 기후를 본떠 서버가 스스로 계산해 만든 모의(합성) 날씨로, 관측값·예보·미세먼지·자외선·모델 정확도 모두 실제 측정이 아닙니다. 실제 날씨와 다르므로, 안전과 관련된 판단은 기상청 특보 등 공식 발표를 따라 주세요.',
+          '서비스가 보여 주는 폭염·한파·강풍·호우 알림은 기상청 특보가 아니라 서비스가 자체 기준으로 낸 알림입니다.',
           '활동 지수와 옷차림 안내는 일반적인 기준에 따른 제안이며 개인의 건강 상태를 고려하지 않습니다.',
         ],
         en: [
           '3. Nature of the weather information',
-          "The Service's weather information is computed from the Korea Meteorological Administration's observations and forecasts, air-quality data and global models, and is for reference. Real weather can differ; for safety decisions follow official warnings.",
+          "This server's weather information does not come from the Korea Meteorological Administration. It is synthetic weather the server computes itself, shaped after Korea's climate: its observations, forecasts, fine dust, UV and model accuracy are not real measurements. Real weather differs; for safety decisions follow official warnings.",
+          "The heat, cold, wind and heavy-rain alerts the Service shows are the Service's own, by its own thresholds, not official warnings.",
           'Activity scores and outfit tips are suggestions by general standards and do not take your health into account.',
         ],
       },
@@ -91,11 +93,11 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
       {
         ko: [
           '제7조 책임의 제한',
-          '서비스는 천재지변, 외부 데이터 제공처의 장애 등 통제할 수 없는 사유로 생긴 손해에 책임지지 않습니다. 무료로 제공되는 날씨 정보의 정확성에 대해서는 보증하지 않습니다.',
+          '서비스는 천재지변, 로그인 제공자의 장애 등 통제할 수 없는 사유로 생긴 손해에 책임지지 않습니다. 무료로 제공되는 날씨 정보의 정확성에 대해서는 보증하지 않습니다.',
         ],
         en: [
           '7. Limitation of liability',
-          'The Service is not liable for losses caused by events beyond its control, such as natural disasters or outages of outside data providers. The accuracy of weather information provided free of charge is not guaranteed.',
+          'The Service is not liable for losses caused by events beyond its control, such as natural disasters or outages of sign-in providers. The accuracy of weather information provided free of charge is not guaranteed.',
         ],
       },
       {
@@ -149,13 +151,17 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
           '3. 보관 기간',
           '계정 정보는 탈퇴할 때까지 보관하고, 탈퇴하면 바로 지웁니다. 올린 사진은 저장소의 파일까지 함께 지웁니다.',
           '포인트 내역은 다른 이용자의 잔액(초대 보상 등)을 설명하기 위해 언제, 얼마인지만 남기고 누구의 것인지는 지웁니다.',
-          '서버 접속 기록에는 요청 방식과 경로만 남고, 토큰이나 요청 내용은 남지 않습니다. 접속 기록은 30일 뒤 지웁니다.',
+          '로그인 토큰은 마지막으로 쓴 뒤 180일이 지나면 효력을 잃고 지워집니다.',
+          '서버 접속 기록에는 요청 방식과 경로만 남고, 토큰, 좌표, 요청 내용은 남지 않습니다. 접속 기록을 얼마나 보관할지는 서버를 운영하는 곳의 기록 설정이 정하며, 이 서버가 스스로 지우지는 않습니다.',
+          '가입과 초대 코드 입력의 횟수 제한을 위해 접속 주소를 알아볼 수 없게 바꾼 값(해시)을 횟수와 함께 최대 하루 보관합니다.',
         ],
         en: [
           '3. How long',
           'Account data is kept until you leave and deleted right away when you do. Uploaded photos are deleted together with their stored files.',
           "Point history keeps only when and how much, to explain other users' balances (such as invite rewards); who it belonged to is removed.",
-          'Server access logs hold only the request method and path, never tokens or request contents, and are deleted after 30 days.',
+          'A sign-in token stops working and is deleted 180 days after it was last used.',
+          'Server access logs hold only the request method and path, never tokens, coordinates or request contents. How long they are kept is set by the log setup of whoever runs the server; the server itself does not delete them.',
+          'To limit sign-ups and invite-code entries, an unreadable form (a hash) of the client address is kept with a count for at most a day.',
         ],
       },
       {
@@ -171,11 +177,11 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
       {
         ko: [
           '5. 이용자의 권리',
-          '이용자는 앱에서 언제든지 닉네임을 고치고, 로그아웃하고, 계정을 지울 수 있습니다. 처리 정지나 열람을 원하면 아래 문의처로 알려 주세요.',
+          '이용자는 앱에서 언제든지 닉네임을 고치고, 로그아웃하고, 계정을 지울 수 있습니다. 계정을 지우면 처리도 멈춥니다. 열람을 원하면 아래 문의처로 알려 주세요.',
         ],
         en: [
           '5. Your rights',
-          'In the app you can change your nickname, log out and delete your account at any time. To see your data or have its processing stopped, contact us below.',
+          'In the app you can change your nickname, log out and delete your account at any time; deleting it stops all processing. To see your data, use the contact below.',
         ],
       },
       {
@@ -189,11 +195,8 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
         ],
       },
       {
-        ko: ['7. 문의', '개인정보 보호 책임자: 소미루 운영팀. 앱의 마이 탭에서 문의할 수 있습니다.'],
-        en: [
-          '7. Contact',
-          'Data protection officer: the Nimbrel team. You can reach us from the My tab in the app.',
-        ],
+        ko: ['7. 문의', 'CONTACT_KO'],
+        en: ['7. Contact', 'CONTACT_EN'],
       },
     ],
   },
@@ -218,12 +221,12 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
       {
         ko: [
           '제3조 위치정보의 수집과 보관',
-          '위치는 이용자가 직접 요청할 때만 한 번 받으며, 가까운 지역을 찾는 데 쓰고 바로 버립니다. 이용자가 그 위치를 지역으로 추가하면 지역의 좌표로 저장되고, 지역을 지우거나 탈퇴하면 함께 지워집니다.',
+          '위치는 이용자가 직접 요청할 때만 한 번 받으며, 가까운 지역을 찾는 데 쓰고 바로 버리고, 접속 기록에도 남기지 않습니다. 이용자가 그 위치를 지역으로 추가하면 그 계정만 볼 수 있는 지역의 좌표로 저장되고, 탈퇴하면 함께 지워집니다. 추가한 지역을 하나씩 지우는 기능은 아직 없습니다.',
           '서비스는 이용자의 위치를 계속 추적하지 않고, 위치 이력을 남기지 않습니다.',
         ],
         en: [
           '3. Collection and keeping',
-          "The location is taken once, only when you ask, used to find the nearest place and then discarded. If you add it as a place, it is stored as that place's coordinates and deleted with the place or your account.",
+          "The location is taken once, only when you ask, used to find the nearest place and then discarded; it is never written to a log. If you add it as a place, it is stored as that place's coordinates, seen only by your account, and deleted with your account. Added places cannot yet be deleted one by one.",
           'The Service never tracks your location continuously and keeps no location history.',
         ],
       },
@@ -242,12 +245,33 @@ export const LEGAL: Record<LegalId, LegalDoc> = {
         en: ['5. Third parties', 'Location data is not given to any third party.'],
       },
       {
-        ko: ['제6조 문의', '위치정보 관리 책임자: 소미루 운영팀. 앱의 마이 탭에서 문의할 수 있습니다.'],
-        en: [
-          '6. Contact',
-          'Location data officer: the Nimbrel team. You can reach us from the My tab in the app.',
-        ],
+        ko: ['제6조 문의', 'CONTACT_KO'],
+        en: ['6. Contact', 'CONTACT_EN'],
       },
     ],
   },
 };
+
+/** The documents with the operator's contact, or a plain word that none was given. */
+export function legalDocs(contact: string | undefined): Record<LegalId, LegalDoc> {
+  const ko = contact
+    ? `개인정보·위치정보 관리 책임자: 이 서버의 운영자. 문의: ${contact}`
+    : '이 서버의 운영자가 문의처를 정하지 않았습니다. 앱 안에는 문의 기능이 없으며, 앱에서 계정을 지우면 이 서버의 내 정보가 지워집니다.';
+  const en = contact
+    ? `Responsible for personal and location data: the operator of this server. Contact: ${contact}`
+    : 'The operator of this server has not named a contact. The app has no contact feature; deleting your account in the app deletes your data on this server.';
+  const fill = (line: string, lang: 'ko' | 'en') =>
+    line === 'CONTACT_KO' || line === 'CONTACT_EN' ? (lang === 'ko' ? ko : en) : line;
+  const out = {} as Record<LegalId, LegalDoc>;
+  for (const id of Object.keys(LEGAL_TEMPLATE) as LegalId[]) {
+    const doc = LEGAL_TEMPLATE[id];
+    out[id] = {
+      ...doc,
+      sections: doc.sections.map((sec) => ({
+        ko: sec.ko.map((l) => fill(l, 'ko')) as Section['ko'],
+        en: sec.en.map((l) => fill(l, 'en')) as Section['en'],
+      })),
+    };
+  }
+  return out;
+}

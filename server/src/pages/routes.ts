@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../core/context.js';
 import { esc, page } from './html.js';
-import { LEGAL, type LegalDoc, type LegalId } from './legal.js';
+import { type LegalDoc, type LegalId, legalDocs } from './legal.js';
 
 function renderLegal(doc: LegalDoc, dark: boolean): string {
   const half = (lang: 'ko' | 'en') =>
@@ -23,9 +23,10 @@ ${doc.sections
 }
 
 export function registerPages(app: FastifyInstance, ctx: Ctx): void {
-  for (const id of Object.keys(LEGAL) as LegalId[]) {
+  const docs = legalDocs(ctx.config.contact);
+  for (const id of Object.keys(docs) as LegalId[]) {
     app.get<{ Querystring: { ui?: string } }>(`/${id}`, async (request, reply) =>
-      reply.type('text/html; charset=utf-8').send(renderLegal(LEGAL[id], request.query.ui === 'dark')),
+      reply.type('text/html; charset=utf-8').send(renderLegal(docs[id], request.query.ui === 'dark')),
     );
   }
 

@@ -14,6 +14,14 @@ export const CONTENT_TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
+/** The first bytes every file of a content type starts with; anything else is not that image. */
+const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
 /** Keys are made here; no part of a client's text ever becomes a file name. */
 const KEY_PATTERN = /^[0-9a-f]{32}\.(png|jpg|jpeg|webp)$/;
 
@@ -47,6 +55,16 @@ export function sweepOrphans(ctx: Ctx): void {
   }
 }
 
+function writeDurably(file: string, bytes: Buffer): void {
+  const fd = fs.openSync(file, 'w', 0o600);
+  try {
+    fs.writeSync(fd, bytes);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 export function registerPresign(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Querystring: { ext: string } }>(
     '/photos/presign',
@@ -62,10 +80,17 @@ export function registerPresign(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const userId = signedIn(request);
+      const now = ctx.now();
+      const hourAgo = new Date(now.getTime() - 3_600_000).toISOString();
+      const { n } = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM photos WHERE user_id = ? AND created_at > ?')
+        .get(userId, hourAgo) as { n: number };
+      if (n >= ctx.config.limits.presignsPerHour) {
+        throw new HttpError(429, '사진을 너무 많이 올렸어요. 잠시 뒤에 다시 해 주세요');
+      }
       const ext = request.query.ext;
       const contentType = CONTENT_TYPES[ext];
       const key = `${randomBytes(16).toString('hex')}.${ext}`;
-      const now = ctx.now();
       const exp = Math.floor(now.getTime() / 1000) + UPLOAD_TTL_S;
       ctx.db
         .prepare('INSERT INTO photos (key, user_id, content_type, created_at) VALUES (?, ?, ?, ?)')
@@ -118,8 +143,11 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
         if (length !== undefined && Number(length) > max) {
           throw new HttpError(413, `photo is larger than ${max} bytes`);
         }
-        if (!ctx.db.prepare('SELECT 1 FROM photos WHERE key = ?').get(key))
-          throw new HttpError(403, 'upload URL is not valid');
+        const row = ctx.db.prepare('SELECT size FROM photos WHERE key = ?').get(key) as
+          { size: number | null } | undefined;
+        if (!row) throw new HttpError(403, 'upload URL is not valid');
+        // Shared cards show the photo as immutable for a year: an upload URL writes once, never replaces.
+        if (row.size !== null) throw new HttpError(409, 'upload URL was already used');
       },
     },
     async (request) => {
@@ -127,16 +155,24 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
       const body = request.body;
       if (!Buffer.isBuffer(body) || body.length === 0) throw new HttpError(400, 'empty upload');
       if (body.length > max) throw new HttpError(413, `photo is larger than ${max} bytes`);
+      const ct = request.query.ct ?? '';
+      if (!SIGNATURES[ct]?.(body)) throw new HttpError(422, `upload is not a valid ${ct} file`);
       fs.mkdirSync(photoDir(ctx), { recursive: true });
-      const tmp = path.join(photoDir(ctx), `.${key}.${process.pid}.tmp`);
-      fs.writeFileSync(tmp, body);
-      fs.renameSync(tmp, photoFile(ctx, key));
-      const { changes } = ctx.db.prepare('UPDATE photos SET size = ? WHERE key = ?').run(body.length, key);
-      // The account was deleted while the bytes were arriving; its photo goes with it.
+      const tmp = path.join(photoDir(ctx), `.${key}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`);
+      writeDurably(tmp, body);
+      // The record is claimed before the file takes its name, so of two PUTs racing only one lands.
+      const { changes } = ctx.db
+        .prepare('UPDATE photos SET size = ? WHERE key = ? AND size IS NULL')
+        .run(body.length, key);
       if (changes === 0) {
-        fs.rmSync(photoFile(ctx, key), { force: true });
-        throw new HttpError(403, 'upload URL is not valid');
+        fs.rmSync(tmp, { force: true });
+        const still = ctx.db.prepare('SELECT 1 FROM photos WHERE key = ?').get(key);
+        // Either another PUT won, or the account was deleted while the bytes were arriving.
+        throw still
+          ? new HttpError(409, 'upload URL was already used')
+          : new HttpError(403, 'upload URL is not valid');
       }
+      fs.renameSync(tmp, photoFile(ctx, key));
       return { ok: true, photo_key: key, size: body.length };
     },
   );

@@ -82,8 +82,11 @@ export interface UserPlaceRow {
   custom: number;
 }
 
-/** Catalogue places first, then the places users added. */
-export function lookupPlace(db: Db, id: string): PlaceInfo | undefined {
+/**
+ * Catalogue places first, then the places users added. A user's own place holds where they live or work,
+ * so it answers only for its owner; to anyone else it does not exist.
+ */
+export function lookupPlace(db: Db, id: string, userId?: number): PlaceInfo | undefined {
   const known = CATALOGUE_BY_ID.get(id);
   if (known)
     return {
@@ -94,9 +97,10 @@ export function lookupPlace(db: Db, id: string): PlaceInfo | undefined {
       lon: known.lon,
       zone: known.zone,
     };
-  if (!id.startsWith('u-')) return undefined;
-  const row = db.prepare('SELECT * FROM user_places WHERE place_id = ? AND custom = 1 LIMIT 1').get(id) as
-    UserPlaceRow | undefined;
+  if (!id.startsWith('u-') || userId === undefined) return undefined;
+  const row = db
+    .prepare('SELECT * FROM user_places WHERE place_id = ? AND user_id = ? AND custom = 1')
+    .get(id, userId) as UserPlaceRow | undefined;
   if (!row) return undefined;
   return {
     id: row.place_id,

@@ -69,6 +69,7 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
+    // The search runs over the catalogue in this process; it has no outside service to be down.
     async (request) => ({ results: search(request.query.q), available: true }),
   );
 
@@ -106,28 +107,24 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
       if (asked && !ZONE_IDS.has(asked)) throw new HttpError(422, `unknown forecast zone ${asked}`);
       const zone = asked || near.zone;
       const city = (request.body.city ?? '').trim() || near.city;
-      // Long and random: the weather paths look a place up by its id alone.
       const id = `u-${randomBytes(12).toString('hex')}`;
-      db.prepare(
-        'INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
-      ).run(userId, id, name, city, lat, lon, zone, ctx.now().toISOString());
+      const cap = ctx.config.limits.placesPerAccount;
+      db.transaction(() => {
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM user_places WHERE user_id = ? AND custom = 1')
+          .get(userId) as { n: number };
+        if (n >= cap) throw new HttpError(409, `장소는 ${cap}곳까지 추가할 수 있어요`);
+        db.prepare(
+          'INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
+        ).run(userId, id, name, city, lat, lon, zone, ctx.now().toISOString());
+      })();
       const missing = missingSources(zone);
       const grid = forecastGrid(lat, lon);
       return {
         note: `${name}을(를) 추가했어요 · 예보 격자 ${grid.nx}, ${grid.ny}`,
-        station_note: `가까운 측정소: ${near.city} ${near.name} (${km.toFixed(1)}km)`,
-        collected: {
-          collected: [
-            'kma_ncst',
-            'kma_vilage',
-            'mme_point',
-            'kasi_sun',
-            'kma_mid_land',
-            'kma_mid_ta',
-            'air_now',
-            'kma_uv',
-          ],
-        },
+        station_note: `가까운 기준 지역: ${near.city} ${near.name} (${km.toFixed(1)}km)`,
+        // Nothing is fetched for a new place: the built-in source computes its weather on demand.
+        collected: { collected: [] },
         place: { id, name, city, complete: missing.length === 0, missing },
       };
     },

@@ -41,6 +41,10 @@ const redeemBody = {
   properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
 } as const;
 
+/** The rules as this server applies them: the invite cap is a setting. */
+const rulesOf = (ctx: Ctx) =>
+  RULES.map((r) => (r.code === 'invite' ? { ...r, total_cap: ctx.config.limits.inviteAwards } : r));
+
 export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const onRequest = signInRequired(db);
@@ -52,7 +56,7 @@ export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
         'SELECT rule_code, memo, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT 100',
       )
       .all(id);
-    return { balance: balanceOf(db, id), rules: RULES, ledger };
+    return { balance: balanceOf(db, id), rules: rulesOf(ctx), ledger };
   });
 
   app.get('/events/launch', async (request) => {
@@ -89,7 +93,7 @@ export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { code: string } }>(
     '/invites/redeem',
-    { onRequest, schema: { body: redeemBody } },
+    { onRequest, schema: { body: redeemBody }, config: ctx.rate.redeem },
     async (request) => {
       const id = signedIn(request);
       const code = request.body.code.trim().toUpperCase();
@@ -110,7 +114,11 @@ export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
           now.toISOString(),
         );
         const earned = award(db, id, 'invited', now);
-        award(db, owner.user_id, 'invite', now);
+        // The inviter's share is capped: otherwise a handful of throwaway accounts reach any prize.
+        const { n } = db
+          .prepare("SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = 'invite'")
+          .get(owner.user_id) as { n: number };
+        if (n < ctx.config.limits.inviteAwards) award(db, owner.user_id, 'invite', now);
         return { ok: true, earned, balance: balanceOf(db, id) };
       })();
     },

@@ -1,8 +1,8 @@
 /**
  * Verification of the model blend. Every six hours each model's day-ahead run is compared with what
  * the surface stations measured. The blend weighs the models by the inverse of their mean squared
- * error over the previous week; the score is how much smaller the blend's mean absolute error is than
- * that of the plain average, over the last two weeks.
+ * error over the week before it was issued (only what was observed by then); the score is how much
+ * smaller the blend's mean absolute error is than that of the plain average, over the last two weeks.
  */
 import { HOUR_MS, isoKst } from './kst.js';
 import type { ModelVar, WeatherSource } from './source.js';
@@ -84,39 +84,50 @@ export function accuracyAnswer(source: WeatherSource, nowMs: number): AccuracyAn
   const hit = cache.get(source);
   if (hit && hit.cycle === lastCycle) return hit.answer;
 
-  const perDay = SCORE_DAYS + TRAIN_DAYS;
-  const cyclesPerDay = 24 / CYCLE_H;
-  // samples[var][day] = the verified pairs of that day (day 0 the oldest).
-  const samples: Record<ModelVar, Sample[][]> = { t2m: [], ws: [], msl: [] };
-  for (let day = 0; day < perDay; day++) {
-    for (const v of VARS) samples[v].push([]);
-    for (let c = 0; c < cyclesPerDay; c++) {
-      const valid = lastCycle - (perDay - 1 - day) * 24 - c * CYCLE_H;
-      const issue = valid - LEAD_H;
-      source.verifyStations.forEach((st, i) => {
-        const obs = source.observe(st, valid);
-        if (!obs) return;
-        const runs = source.models.map((m) => source.modelRun(m, st, issue, valid));
-        const observed: Record<ModelVar, number> = { t2m: obs.t, ws: obs.windMs, msl: obs.msl };
-        for (const v of VARS) {
-          if (v === 'msl' && i >= MSL_STATIONS) continue;
-          samples[v][day]!.push({ f: runs.map((r) => r[v]), obs: observed[v] });
-        }
-      });
-    }
+  const scoredCycles = (SCORE_DAYS * 24) / CYCLE_H;
+  const trainCycles = (TRAIN_DAYS * 24) / CYCLE_H;
+  // A forecast is weighted only by pairs whose observation was in when it was issued: the oldest scored
+  // forecast was issued LEAD_H before its valid hour and trains on the week before that.
+  const firstValid = lastCycle - (scoredCycles - 1) * CYCLE_H;
+  const poolFrom = firstValid - LEAD_H - (trainCycles - 1) * CYCLE_H;
+  // pairs[var] = verified pairs in valid-hour order, each with the hour its observation became known.
+  const pairs: Record<ModelVar, { valid: number; s: Sample }[]> = { t2m: [], ws: [], msl: [] };
+  for (let valid = poolFrom; valid <= lastCycle; valid += CYCLE_H) {
+    const issue = valid - LEAD_H;
+    source.verifyStations.forEach((st, i) => {
+      const obs = source.observe(st, valid);
+      if (!obs) return;
+      const runs = source.models.map((m) => source.modelRun(m, st, issue, valid));
+      const observed: Record<ModelVar, number> = { t2m: obs.t, ws: obs.windMs, msl: obs.msl };
+      for (const v of VARS) {
+        if (v === 'msl' && i >= MSL_STATIONS) continue;
+        pairs[v].push({ valid, s: { f: runs.map((r) => r[v]), obs: observed[v] } });
+      }
+    });
   }
+
+  /** Weights as they stood at an issue hour: the week of pairs observed up to and including it. */
+  const weightsAt = (v: ModelVar, issue: number): number[] =>
+    inverseErrorWeights(
+      pairs[v].filter((p) => p.valid <= issue && p.valid > issue - TRAIN_DAYS * 24).map((p) => p.s),
+      source.models.length,
+    );
 
   const latestWeights = {} as Record<ModelVar, number[]>;
   const scores = VARS.map((v) => {
     const scored: { s: Sample; w: number[] }[] = [];
-    for (let day = TRAIN_DAYS; day < perDay; day++) {
-      const w = inverseErrorWeights(samples[v].slice(day - TRAIN_DAYS, day).flat(), source.models.length);
-      for (const s of samples[v][day]!) scored.push({ s, w });
+    const byIssue = new Map<number, number[]>();
+    for (const p of pairs[v]) {
+      if (p.valid < firstValid) continue;
+      const issue = p.valid - LEAD_H;
+      let w = byIssue.get(issue);
+      if (!w) {
+        w = weightsAt(v, issue);
+        byIssue.set(issue, w);
+      }
+      scored.push({ s: p.s, w });
     }
-    latestWeights[v] = inverseErrorWeights(
-      samples[v].slice(perDay - TRAIN_DAYS).flat(),
-      source.models.length,
-    );
+    latestWeights[v] = weightsAt(v, lastCycle);
     const r = verify(scored);
     const enough = (r?.samples ?? 0) >= ENOUGH_SAMPLES;
     const gain = r ? Math.round(r.gainPct * 100) / 100 : null;

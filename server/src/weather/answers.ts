@@ -62,7 +62,15 @@ export function weeklyAnswer(source: WeatherSource, place: PlaceInfo, nowMs: num
 }
 
 function weekly(tl: Timeline) {
-  return { rows: weekRows(tl), mid_available: true, mid_reason: null, mid_missing_note: null };
+  const rows = weekRows(tl);
+  // The later days are the mid-term part of the week; it is there only when every day has its row.
+  const mid = rows.length === WEEK_DAYS;
+  return {
+    rows,
+    mid_available: mid,
+    mid_reason: mid ? null : '주간 예보의 뒷부분이 아직 없어요',
+    mid_missing_note: mid ? null : `${rows.length}일치만 있어요`,
+  };
 }
 
 function nowBlock(tl: Timeline) {
@@ -201,9 +209,10 @@ function uvBlock(tl: Timeline) {
     observedIndex === undefined || !nearest
       ? null
       : { index: round1(observedIndex), grade: uvGrade(observedIndex), station: nearest.s.name };
+  const available = observed !== null || Number.isFinite(forecast.now);
   return {
-    available: true,
-    reason: null,
+    available,
+    reason: available ? null : '자외선 자료가 없어요',
     borrowed: observed && nearest ? { from: nearest.s.name, km: round1(nearest.km) } : null,
     primary: observed ? 'observation' : 'forecast',
     observed,
@@ -249,9 +258,11 @@ function dressBlock(tl: Timeline, air: ReturnType<typeof airBlock>, uv: ReturnTy
       now: r.hour <= tl.nowHour && tl.nowHour < r.hour + 3,
     };
   });
+  // The advice rests on the feel of now and of today's hours; without them there is none to give.
+  const available = Number.isFinite(nowRec.feel) && day.hours.length > 0;
   return {
-    available: true,
-    reason: null,
+    available,
+    reason: available ? null : '오늘 예보가 없어 옷차림을 고를 수 없어요',
     text: nowWear.text,
     icon: nowWear.icon,
     items: { top: nowWear.top, bottom: nowWear.bottom, outer: nowWear.outer },
@@ -269,18 +280,29 @@ function dressBlock(tl: Timeline, air: ReturnType<typeof airBlock>, uv: ReturnTy
   };
 }
 
+/**
+ * Alerts this server raises by its own thresholds on its own forecast. They are not official advisories
+ * and never carry an official advisory's name: each says it is the service's own.
+ */
 function alertsBlock(tl: Timeline) {
   const day = tl.day(0);
-  const active: { kind: string; title: string; level: string }[] = [];
+  const active: { kind: string; title: string; level: string; source: string; official: boolean }[] = [];
+  const own = (kind: string, title: string) =>
+    active.push({
+      kind,
+      title: `${title} (소미루 자체 알림)`,
+      level: '자체 알림',
+      source: 'nimbrel',
+      official: false,
+    });
   const maxFeel = Math.max(...day.hours.map((r) => r.feel));
   const maxWind = Math.max(...day.hours.map((r) => r.st.windMs));
-  if (maxFeel >= 33) active.push({ kind: 'heat', title: '폭염주의보', level: '주의보' });
-  if (day.lo !== undefined && day.lo <= -12)
-    active.push({ kind: 'cold', title: '한파주의보', level: '주의보' });
-  if (maxWind >= 14) active.push({ kind: 'wind', title: '강풍주의보', level: '주의보' });
+  if (maxFeel >= 33) own('heat', '무더위 주의');
+  if (day.lo !== undefined && day.lo <= -12) own('cold', '강추위 주의');
+  if (maxWind >= 14) own('wind', '강한 바람 주의');
   for (let i = 0; i + 3 <= day.hours.length; i++) {
     if (day.hours.slice(i, i + 3).reduce((s, r) => s + r.st.rainMm, 0) >= 60) {
-      active.push({ kind: 'rain', title: '호우주의보', level: '주의보' });
+      own('rain', '많은 비 주의');
       break;
     }
   }

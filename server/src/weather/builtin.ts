@@ -7,6 +7,7 @@
  * late June and July; late summer brings rare typhoons moving north; spring brings yellow dust.
  * Forecasts are the same atmosphere seen through errors that grow with lead time.
  */
+import { Lru } from '../core/lru.js';
 import { normals, type Normals } from './climate.js';
 import { HOUR_MS, kstDayOfYear, kstHourOf } from './kst.js';
 import { clamp, field, fieldCdf, fieldQuantile, gauss, hash4, hashText, unit } from './noise.js';
@@ -66,21 +67,8 @@ const coordKey = (p: Point): [number, number] => [Math.round(p.lat * 1000), Math
 /** One number per point at about ten-metre resolution. */
 const placeKey = (p: Point): number => Math.round(p.lat * 1e4) * 2e6 + Math.round(p.lon * 1e4);
 
-/** Entries kept per point before its cache starts afresh; bounds memory under a long-running server. */
-const PER_POINT = 20_000;
-const MAX_POINTS = 2_000;
-
-function subCache<V>(caches: Map<number, Map<number, V>>, key: number): Map<number, V> {
-  let m = caches.get(key);
-  if (!m) {
-    if (caches.size >= MAX_POINTS) caches.clear();
-    m = new Map();
-    caches.set(key, m);
-  } else if (m.size >= PER_POINT) {
-    m.clear();
-  }
-  return m;
-}
+/** Entries the caches hold together when the owner does not say; each is a few hundred bytes. */
+export const DEFAULT_CACHE_ENTRIES = 200_000;
 
 /** Half-cosine rise from the early-morning low to the mid-afternoon high, and back: -1 … 1. */
 function diurnal(hourOfDay: number): number {
@@ -105,10 +93,23 @@ export class BuiltinSource implements WeatherSource {
   readonly verifyStations: readonly Station[] = SURFACE_STATIONS;
   readonly models = ['GFS', 'GEFS', 'ECMWF'] as const;
 
-  // Caches keyed by place, then by hour (or issue and hour); numbers keep the look-ups cheap.
-  private readonly normalsCache = new Map<number, Normals>();
-  private readonly truthCache = new Map<number, Map<number, Atmos>>();
-  private readonly forecastCache = new Map<number, Map<number, HourState>>();
+  // Keyed by place and hour (or issue and hour); bounded by entries, least recently used out, so a long
+  // run over many places holds memory level instead of growing with every place and hour it has seen.
+  private readonly normalsCache: Lru<number, Normals>;
+  private readonly truthCache: Lru<string, Atmos>;
+  private readonly forecastCache: Lru<string, HourState>;
+
+  constructor(options: { cacheEntries?: number } = {}) {
+    const total = Math.max(10, options.cacheEntries ?? DEFAULT_CACHE_ENTRIES);
+    this.normalsCache = new Lru(Math.max(1, Math.floor(total * 0.1)));
+    this.truthCache = new Lru(Math.max(1, Math.floor(total * 0.45)));
+    this.forecastCache = new Lru(Math.max(1, Math.floor(total * 0.45)));
+  }
+
+  /** Entries held now, all caches together. */
+  get cachedEntries(): number {
+    return this.normalsCache.size + this.truthCache.size + this.forecastCache.size;
+  }
 
   issueAt(nowMs: number): number {
     let h = Math.floor((nowMs - ISSUE_DELAY_MS) / HOUR_MS);
@@ -140,12 +141,11 @@ export class BuiltinSource implements WeatherSource {
   }
 
   forecast(p: Point, issue: number, hour: number): HourState {
-    const runs = subCache(this.forecastCache, placeKey(p));
-    const key = issue * 1024 + (hour - issue + 512);
-    let f = runs.get(key);
+    const key = `${placeKey(p)}:${issue}:${hour}`;
+    let f = this.forecastCache.get(key);
     if (!f) {
       f = this.runForecast(p, issue, hour);
-      runs.set(key, f);
+      this.forecastCache.set(key, f);
     }
     return f;
   }
@@ -255,7 +255,6 @@ export class BuiltinSource implements WeatherSource {
     const key = placeKey(p) * 400 + doy;
     let n = this.normalsCache.get(key);
     if (!n) {
-      if (this.normalsCache.size > 50_000) this.normalsCache.clear();
       n = normals(p.lat, p.lon, doy);
       this.normalsCache.set(key, n);
     }
@@ -263,11 +262,11 @@ export class BuiltinSource implements WeatherSource {
   }
 
   private truth(p: Point, hour: number): Atmos {
-    const hours = subCache(this.truthCache, placeKey(p));
-    let a = hours.get(hour);
+    const key = `${placeKey(p)}:${hour}`;
+    let a = this.truthCache.get(key);
     if (!a) {
       a = this.atmosphere(p, hour, undefined);
-      hours.set(hour, a);
+      this.truthCache.set(key, a);
     }
     return a;
   }

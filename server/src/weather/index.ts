@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accuracyAnswer } from './accuracy.js';
+import { AnswerCache } from './answerCache.js';
 import { bundleAnswer, hourlyAnswer, weeklyAnswer, widgetAnswer } from './answers.js';
 import { BuiltinSource } from './builtin.js';
 import { kstParts } from './kst.js';
@@ -10,11 +11,16 @@ export type { PlaceInfo, WeatherSource } from './source.js';
 export { BuiltinSource } from './builtin.js';
 
 export interface WeatherDeps {
-  lookupPlace(id: string): PlaceInfo | undefined;
+  /** The place of an id as the asking client may see it (its own places need its token). */
+  lookupPlace(id: string, req: FastifyRequest): PlaceInfo | undefined;
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
   /** Where the weather comes from; the built-in source when absent. */
   source?: WeatherSource;
+  /** Entries the built-in source may keep in memory. */
+  cacheEntries?: number;
+  /** Bytes of serialised answers kept for reuse within their minute. */
+  answerCacheBytes?: number;
 }
 
 /** How far back and ahead of the current month the month view answers. */
@@ -40,15 +46,16 @@ function invalid(req: FastifyRequest, reply: FastifyReply): boolean {
 
 /** Registers the weather paths under the given prefix-less instance (the caller mounts it at /v1). */
 export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): Promise<void> {
-  const source = deps.source ?? new BuiltinSource();
+  const source = deps.source ?? new BuiltinSource({ cacheEntries: deps.cacheEntries });
   const nowMs = (): number => (deps.now ? deps.now() : new Date()).getTime();
+  const answers = new AnswerCache(deps.answerCacheBytes ?? 64 * 1024 * 1024);
 
   const withPlace = (
     req: FastifyRequest<{ Params: PlaceParams }>,
     reply: FastifyReply,
   ): PlaceInfo | undefined => {
     if (invalid(req, reply)) return undefined;
-    const place = deps.lookupPlace(req.params.place);
+    const place = deps.lookupPlace(req.params.place, req);
     if (!place) void reply.code(404).send({ detail: `unknown place: ${req.params.place}` });
     return place;
   };
@@ -62,7 +69,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     async (req, reply) => {
       const place = withPlace(req, reply);
       if (!place) return reply;
-      return bundleAnswer(source, place, nowMs(), req.query.cold);
+      const now = nowMs();
+      const { cold } = req.query;
+      return answers.serve(req, reply, place, `bundle|${cold}`, now, () =>
+        bundleAnswer(source, place, now, cold),
+      );
     },
   );
 
@@ -85,7 +96,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     async (req, reply) => {
       const place = withPlace(req, reply);
       if (!place) return reply;
-      return hourlyAnswer(source, place, nowMs(), req.query);
+      const now = nowMs();
+      const { hours, back, cold } = req.query;
+      return answers.serve(req, reply, place, `hourly|${hours}|${back}|${cold}`, now, () =>
+        hourlyAnswer(source, place, now, { hours, back, cold }),
+      );
     },
   );
 
@@ -98,7 +113,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     async (req, reply) => {
       const place = withPlace(req, reply);
       if (!place) return reply;
-      return weeklyAnswer(source, place, nowMs(), req.query.cold);
+      const now = nowMs();
+      const { cold } = req.query;
+      return answers.serve(req, reply, place, `weekly|${cold}`, now, () =>
+        weeklyAnswer(source, place, now, cold),
+      );
     },
   );
 
@@ -136,10 +155,11 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     { attachValidation: true, schema: { params: placeParams } },
     async (req, reply) => {
       if (invalid(req, reply)) return reply;
-      const place = deps.lookupPlace(req.params.place);
+      const place = deps.lookupPlace(req.params.place, req);
       // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
       if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
-      return widgetAnswer(source, place, nowMs());
+      const now = nowMs();
+      return answers.serve(req, reply, place, 'widget', now, () => widgetAnswer(source, place, now));
     },
   );
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accuracyAnswer, inverseErrorWeights, verify, type Sample } from '../accuracy.js';
 import { BuiltinSource } from '../builtin.js';
+import type { WeatherSource } from '../source.js';
 
 // Model 0 is off by 0.5, model 1 by 2, alternating in sign.
 const samples: Sample[] = Array.from({ length: 40 }, (_, i) => {
@@ -33,5 +34,53 @@ describe('model blend', () => {
     expect(typeof byVar.msl!.gain_pct_provisional).toBe('number');
     const t2m = a.models.map((m) => [m.name, m.weights.t2m] as const).sort((x, y) => y[1] - x[1]);
     expect(t2m[0]![0]).toBe('ECMWF');
+  });
+});
+
+describe('training uses only what was known when a forecast was issued', () => {
+  /**
+   * One station, observations always 0. Model A is exact and B off by 10 until hour `switchAt`; from then
+   * on A is off by 10 and B exact. Forecasts issued before the switch cannot know of it.
+   */
+  function switchingSource(lastCycle: number, switchAt: number): WeatherSource {
+    const station = { name: 'one', lat: 37.5, lon: 127 };
+    const still = {
+      t: 0,
+      rh: 50,
+      windMs: 0,
+      windDeg: 0,
+      cloud: 0,
+      rainMm: 0,
+      pty: 0 as const,
+      pop: 0,
+      msl: 0,
+    };
+    const run = (err: number) => ({ t2m: err, ws: err, msl: err });
+    return {
+      issueAt: () => lastCycle,
+      observedUpTo: () => lastCycle,
+      observe: () => still,
+      forecast: () => still,
+      hasDustStation: () => false,
+      dust: () => undefined,
+      uvObserved: () => undefined,
+      dustStations: [],
+      uvStations: [],
+      verifyStations: [station],
+      models: ['A', 'B'],
+      modelRun: (model, _p, _issue, hour) => run((model === 'A') === hour < switchAt ? 0 : 10),
+    };
+  }
+
+  it('a skill change a day before now weighs only the forecasts issued after it', () => {
+    const lastCycle = 500_004; // a multiple of six hours
+    const switchAt = lastCycle - 24;
+    const t2m = accuracyAnswer(switchingSource(lastCycle, switchAt), 0).scores.find((s) => s.var === 't2m')!;
+    // Of the 56 scored forecasts, those valid at the switch and the three after it were issued before it:
+    // all weight on A, off by 10. The last one, issued at the switch, saw one pair of A's 28 go wrong:
+    // A weighs 27/28. Training on later observations would have softened the first three.
+    expect(t2m.samples).toBe(56);
+    expect(t2m.mae_blend).toBeCloseTo((4 * 10 + (10 * 27) / 28) / 56, 2);
+    expect(t2m.mae_mean).toBe(5);
   });
 });
