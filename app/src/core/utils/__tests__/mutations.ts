@@ -171,3 +171,32 @@ export function assertReadsOrNamesThePath(
     { numRuns: options.numRuns ?? 10_000 },
   );
 }
+
+/**
+ * The same for a service call over mutated answers: it resolves, or rejects with a failure whose text
+ * carries a `ReadFailure` on the way of a changed path.
+ */
+export async function assertServiceReadsOrNamesThePath(
+  answer: unknown,
+  call: (doc: unknown) => Promise<unknown>,
+  options: { base?: string; numRuns?: number } = {},
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(mutationsOf(answer, options.base), async ({ doc, paths }) => {
+      try {
+        await call(doc);
+      } catch (e) {
+        const named = /^ReadFailure: (?:(?!expected |missing|required)(.*?): )?/.exec(
+          e instanceof Error ? e.message : '',
+        );
+        if (!named) throw new Error(`not a read failure: ${String(e)}`, { cause: e });
+        const path = named[1] ?? '';
+        if (!paths.some((p) => related(path, p)))
+          throw new Error(`the failure names ${path}, the change was at ${paths.join(', ')}`);
+        if (e instanceof Error && e.message.length > 300)
+          throw new Error(`a failure text of ${e.message.length} characters`);
+      }
+    }),
+    { numRuns: options.numRuns ?? 10_000 },
+  );
+}
