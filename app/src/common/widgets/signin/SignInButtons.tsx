@@ -68,11 +68,7 @@ export function SocialButton({ social, onTap, onSoon, busy = false }: SocialProp
     >
       <View style={[styles.row, styles.pill, { backgroundColor: brand.fill }]}>
         <View style={{ opacity: markOpacity }}>
-          {social === 'kakao' ? (
-            <ChatBubble color={brand.ink} size={16} />
-          ) : (
-            <NaverMark />
-          )}
+          {social === 'kakao' ? <ChatBubble color={brand.ink} size={16} /> : <NaverMark />}
         </View>
         <Text numberOfLines={1} style={[styles.pillText, { color: brand.ink, opacity: busy ? 0.6 : 1 }]}>
           {caption}

@@ -48,7 +48,7 @@ function setAt(doc: unknown, path: KeyPath, value: unknown): unknown {
   if (path.length === 0) return value === REMOVE ? undefined : value;
   if (doc === null || typeof doc !== 'object') return doc;
   const [k, ...rest] = path;
-  const copy: Record<Key, unknown> = Array.isArray(doc) ? [...doc] : { ...doc };
+  const copy = (Array.isArray(doc) ? [...(doc as unknown[])] : { ...doc }) as Record<Key, unknown>;
   if (!(k in copy)) return doc;
   if (rest.length === 0 && value === REMOVE) {
     if (Array.isArray(copy)) (copy as unknown[]).splice(k as number, 1);
