@@ -186,11 +186,10 @@ export async function assertServiceReadsOrNamesThePath(
       try {
         await call(doc);
       } catch (e) {
-        const named = /^ReadFailure: (?:(?!expected |missing|required)(.*?): )?/.exec(
-          e instanceof Error ? e.message : '',
-        );
-        if (!named) throw new Error(`not a read failure: ${String(e)}`, { cause: e });
-        const path = named[1] ?? '';
+        const named = /^ReadFailure: (?:(?!expected |missing|required)(.*?): )?/.exec(String(e));
+        if (!named && !(e instanceof ReadFailure))
+          throw new Error(`not a read failure: ${String(e)}`, { cause: e });
+        const path = e instanceof ReadFailure ? e.path : (named?.[1] ?? '');
         if (!paths.some((p) => related(path, p)))
           throw new Error(`the failure names ${path}, the change was at ${paths.join(', ')}`);
         if (e instanceof Error && e.message.length > 300)

@@ -50,6 +50,21 @@ const answers = {
   points: await call('GET', '/points', undefined, token),
   launch: await call('GET', '/events/launch', undefined, token),
   googleStatus: await call('GET', '/auth/google/status'),
+  presign: await call('POST', '/photos/presign?ext=png', {}, token),
+  share: await call(
+    'POST',
+    '/shares',
+    {
+      card_type: 'today',
+      title: '오늘 날씨',
+      body: '맑아요',
+      image_url: null,
+      tone: 'warm',
+      theme: 'sky',
+      place_name: '강남구',
+    },
+    token,
+  ),
 };
 // Two of each list keep every shape while each mutated case stays cheap; tokens are this run's own.
 const small = (v) =>
@@ -57,7 +72,9 @@ const small = (v) =>
     ? v.slice(0, 2).map(small)
     : v && typeof v === 'object'
       ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'token' ? 'sample-token' : small(x)]))
-      : v;
+      : typeof v === 'string'
+        ? v.replace(/sig=[^&]+/, 'sig=sample')
+        : v;
 for (const [name, json] of Object.entries(answers)) {
   writeFileSync(path.join(here, `${name}.json`), `${JSON.stringify(small(json), null, 2)}\n`);
 }
