@@ -44,27 +44,24 @@ function scaleFonts(page: Page, scale: number) {
 }
 
 describe('accessibility', () => {
-  it.each([['ko-KR'], ['en-US']])(
-    '%s, light tone: home, hourly and schedule pass axe',
-    async (locale) => {
-      const ctx = await phone(stack.browser, { locale });
-      const page = await ctx.newPage();
-      const errors = pageErrors(page);
-      await browse(page, locale);
-      await page.waitForTimeout(800);
-      await expectAccessible(page, `home ${locale}`);
-      await page.getByRole('tab', { name: locale === 'ko-KR' ? '날씨 상세' : 'Weather' }).click();
-      await visible(page, 'hourly-when').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(500);
-      await expectAccessible(page, `hourly ${locale}`);
-      await page.getByRole('tab', { name: locale === 'ko-KR' ? '일정' : 'Schedule' }).click();
-      await page.waitForTimeout(1500);
-      await shot(page, `access-schedule-${locale}`);
-      await expectAccessible(page, `schedule ${locale}`);
-      expect(errors).toEqual([]);
-      await ctx.close();
-    },
-  );
+  it.each([['ko-KR'], ['en-US']])('%s, light tone: home, hourly and schedule pass axe', async (locale) => {
+    const ctx = await phone(stack.browser, { locale });
+    const page = await ctx.newPage();
+    const errors = pageErrors(page);
+    await browse(page, locale);
+    await page.waitForTimeout(800);
+    await expectAccessible(page, `home ${locale}`);
+    await page.getByRole('tab', { name: locale === 'ko-KR' ? '날씨 상세' : 'Weather' }).click();
+    await visible(page, 'hourly-when').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await expectAccessible(page, `hourly ${locale}`);
+    await page.getByRole('tab', { name: locale === 'ko-KR' ? '일정' : 'Schedule' }).click();
+    await page.waitForTimeout(1500);
+    await shot(page, `access-schedule-${locale}`);
+    await expectAccessible(page, `schedule ${locale}`);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
 
   it('with reduced motion the temperature shows its value at once instead of counting up', async () => {
     const readings = async (reducedMotion: 'reduce' | 'no-preference') => {
