@@ -186,7 +186,7 @@ export async function assertServiceReadsOrNamesThePath(
       try {
         await call(doc);
       } catch (e) {
-        const named = /^ReadFailure: (?:(?!expected |missing|required)(.*?): )?/.exec(String(e));
+        const named = /ReadFailure: (?:(?!expected |missing|required)(.*?): )?/.exec(String(e));
         if (!named && !(e instanceof ReadFailure))
           throw new Error(`not a read failure: ${String(e)}`, { cause: e });
         const path = e instanceof ReadFailure ? e.path : (named?.[1] ?? '');

@@ -34,7 +34,13 @@ export function IntroStep({ onDone, next }: { onDone: () => void; next: () => vo
 
   return (
     <View style={styles.fill}>
-      <View style={{ height: skyHeight }}>
+      {/* The sky, its clock and the mascot are decoration: assistive tech goes straight to the headline. */}
+      <View
+        style={{ height: skyHeight }}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <SkyScene
           landFraction={0.3}
           fadeColor="#FFFFFF"
