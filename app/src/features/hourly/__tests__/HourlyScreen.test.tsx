@@ -196,7 +196,7 @@ describe('HourlyScreen', () => {
   it('reads the selected hour to a screen reader and steps it with the next and previous hour actions', async () => {
     await open();
     const stage = screen.getByRole('adjustable', { name: '선택한 시각' });
-    expect(stage.props.accessibilityValue).toMatchObject({ now: 3, text: '화요일 9시, 23°, 관측' });
+    expect(stage).toHaveAccessibilityValue({ now: 3, text: '화요일 9시, 23°, 관측' });
     expect(stage.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
       '다음 시간',
       '이전 시간',

@@ -436,7 +436,11 @@ const _Head = memo(function _Head({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={l10n.pick('선택한 시각', 'Selected hour')}
-      accessibilityValue={{ min: 0, max: Math.max(count - 1, 0), now: index, text: spoken }}
+      // As aria props: the web build takes its slider values only from these.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(count - 1, 0)}
+      aria-valuenow={index}
+      aria-valuetext={spoken}
       accessibilityActions={[
         { name: 'increment', label: l10n.pick('다음 시간', 'Next hour') },
         { name: 'decrement', label: l10n.pick('이전 시간', 'Previous hour') },
