@@ -3,12 +3,13 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useHardwareBack } from '../common/hardwareBack';
 import { PG } from '../common/theme/pg';
 import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
 import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
-import { lazyView } from './lazy';
+import { lazyView, warmPages } from './lazy';
 import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
 import { bootProvider, sessionProvider, shellTabProvider, toneProvider } from './providers';
 import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
@@ -17,12 +18,14 @@ import { TabBar } from './TabBar';
 const TAB_SCREENS: ComponentType[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
 
 // A returning user never sees onboarding, so its pages load only when needed.
-const OnboardFlow = lazyView(() => import('./deferred').then((m) => m.OnboardFlow), <BootWait />);
+const OnboardFlow = lazyView(() => import('./intro').then((m) => m.OnboardFlow), <BootWait />);
 
 export function Shell() {
   const boot = useWatch(bootProvider);
   const session = useWatch(sessionProvider);
   const sessionCtl = useCtl(sessionProvider);
+  // The pushed pages' chunks load once the first screen is up.
+  useEffect(() => (boot.loading ? undefined : warmPages()), [boot.loading]);
 
   if (boot.loading) return <BootWait />;
   if (!session) return <OnboardFlow onDone={() => sessionCtl.refresh()} />;
@@ -39,7 +42,14 @@ function BootWait() {
 
 function Tabs() {
   const tab = useWatch(shellTabProvider);
+  const tabCtl = useCtl(shellTabProvider);
   const tone = useWatch(toneProvider);
+  // Back on another tab returns to the first; on the first it leaves the app.
+  useHardwareBack(() => {
+    if (tab === 0) return false;
+    tabCtl.set(0);
+    return true;
+  });
   const lightIcons = statusIconsLight(tab, tone);
   const background = tab === 1 ? HOURLY_BG : PG.bg;
 

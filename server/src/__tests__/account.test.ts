@@ -172,6 +172,48 @@ describe('deleting the account', () => {
     expect(orphans.n).toBeGreaterThan(0);
   });
 
+  it('leaves no row that names the account, and its point history stays whole without an owner', async () => {
+    const h = await harness();
+    const inviter = await h.sandbox();
+    const token = await h.sandbox();
+    const id = (await h.call('GET', '/v1/me', { token })).body.user.id as number;
+    const code = (await h.call('GET', '/v1/invites/me', { token: inviter })).body.code;
+    await h.call('POST', '/v1/invites/redeem', { token, body: { code } });
+    await h.call('GET', '/v1/invites/me', { token });
+    const db = new Database(path.join(h.dataDir, 'nimbrel.db'), { readonly: true });
+    const own = (table: string, column = 'user_id') =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(id) as { n: number }).n;
+    const ledger = () =>
+      db.prepare('SELECT rule_code, delta, created_at FROM ledger WHERE user_id IS ? ORDER BY id').all(null);
+    const history = db
+      .prepare('SELECT rule_code, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id')
+      .all(id);
+    expect([own('user_places') > 0, own('tokens') > 0, own('invites'), history.length > 0]).toEqual([
+      true,
+      true,
+      1,
+      true,
+    ]);
+
+    expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(200);
+    expect([
+      own('users', 'id'),
+      own('user_places'),
+      own('tokens'),
+      own('invites'),
+      own('photos'),
+      own('shares'),
+    ]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([own('ledger'), own('redemptions', 'redeemer_id')]).toEqual([0, 0]);
+    expect(ledger()).toEqual(history);
+    // The inviter's side of the redemption stays, no longer naming who redeemed.
+    const redemption = db.prepare('SELECT redeemer_id FROM redemptions').all();
+    db.close();
+    expect(redemption).toEqual([{ redeemer_id: null }]);
+    expect((await h.call('GET', '/v1/points', { token })).status).toBe(401);
+    expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(401);
+  });
+
   it('an upload still arriving when the account goes leaves no file behind', async () => {
     const h = await harness();
     const token = await h.sandbox();

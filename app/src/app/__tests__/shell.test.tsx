@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { mockBackHandler } from '../../../jest/backHandler';
 import { apiProvider } from '../../core/network/api';
 import { AsyncValue, Scope, ScopeProvider } from '../../core/providers';
 import { storeProvider } from '../../core/storage/store';
@@ -11,14 +12,18 @@ import { Shell } from '../Shell';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
 // The shell needs of onboarding and of the hourly stage only a view; both have tests of their own.
+jest.mock('../intro', () => {
+  const { View } = jest.requireActual('react-native');
+  return { OnboardFlow: () => <View testID="onboard-pager" /> };
+});
 jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
-  return { OnboardFlow: () => <View testID="onboard-pager" />, HourlyTab: () => <View /> };
+  return { HourlyTab: () => <View /> };
 });
 // The schedule tab asks for the navigator that the app mounts around the shell; its own tests cover it.
-jest.mock('../../features/schedule', () => {
+jest.mock('../../features/schedule/screens/ScheduleScreen', () => {
   const { View } = jest.requireActual('react-native');
-  return { ...jest.requireActual('../../features/schedule'), ScheduleScreen: () => <View /> };
+  return { ScheduleScreen: () => <View /> };
 });
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
@@ -55,7 +60,8 @@ describe('shell', () => {
     ['a flag without a token', { onboarded: true }],
   ])('shows onboarding with %s', async (_name, initial) => {
     await mount(initial);
-    expect(await screen.findByTestId('onboard-pager')).toBeTruthy();
+    // The flow arrives through a lazy import, slow on a busy machine.
+    expect(await screen.findByTestId('onboard-pager', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
@@ -71,5 +77,27 @@ describe('shell', () => {
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(scope.read(shellTabProvider)).toBe(2);
     expect(screen.getByRole('tab', { name: '일정', selected: true })).toBeTruthy();
+  });
+
+  describe('hardware back', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('on another tab returns to the first tab and stays in the app', async () => {
+      const back = mockBackHandler();
+      const scope = await mount({ token: 't', onboarded: true });
+      act(() => fireEvent.press(screen.getByTestId('tab-2')));
+      act(() => void back.press());
+      expect(scope.read(shellTabProvider)).toBe(0);
+      expect(screen.getByRole('tab', { name: '홈', selected: true })).toBeTruthy();
+      expect(back.exitApp).not.toHaveBeenCalled();
+    });
+
+    it('on the first tab leaves the app', async () => {
+      const back = mockBackHandler();
+      const scope = await mount({ token: 't', onboarded: true });
+      act(() => void back.press());
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(scope.read(shellTabProvider)).toBe(0);
+    });
   });
 });

@@ -186,7 +186,9 @@ export async function assertServiceReadsOrNamesThePath(
       try {
         await call(doc);
       } catch (e) {
-        const named = /ReadFailure: (?:(?!expected |missing|required)(.*?): )?/.exec(String(e));
+        // A service may pass on the reader's text with or without its "ReadFailure: " name.
+        const message = e instanceof Error ? e.message : String(e);
+        const named = /(?:^|ReadFailure: )(?:([^\s:]*): )?(?:expected |missing$|required)/.exec(message);
         if (!named && !(e instanceof ReadFailure))
           throw new Error(`not a read failure: ${String(e)}`, { cause: e });
         const path = e instanceof ReadFailure ? e.path : (named?.[1] ?? '');
