@@ -63,7 +63,8 @@ describe('accessibility', () => {
   });
 
   it('with reduced motion the temperature shows its value at once instead of counting up', async () => {
-    const readings = async (reducedMotion: 'reduce' | 'no-preference') => {
+    // Every text the temperature shows, from its first frame, recorded in the page itself.
+    const shownTexts = async (reducedMotion: 'reduce' | 'no-preference') => {
       const ctx = await stack.browser.newContext({
         viewport: { width: 390, height: 844 },
         locale: 'ko-KR',
@@ -71,18 +72,30 @@ describe('accessibility', () => {
         reducedMotion,
       });
       const page = await ctx.newPage();
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenTemps: string[] }).seenTemps = seen;
+        const record = () => {
+          const t = document.querySelector('[data-testid="home-now-temp"]')?.textContent ?? undefined;
+          if (t !== undefined && seen[seen.length - 1] !== t) seen.push(t);
+        };
+        new MutationObserver(record).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
       await browse(page, 'ko-KR');
-      const temp = visible(page, 'home-now-temp');
-      const first = await temp.innerText();
-      await page.waitForTimeout(900);
-      const settled = await temp.innerText();
+      await page.waitForTimeout(1200);
+      const seen = await page.evaluate(() => (window as unknown as { seenTemps: string[] }).seenTemps);
       await ctx.close();
-      return [first, settled];
+      return seen;
     };
-    const [reducedFirst, reducedSettled] = await readings('reduce');
-    expect(reducedFirst).toBe(reducedSettled);
-    const [movingFirst, movingSettled] = await readings('no-preference');
-    expect(movingFirst).not.toBe(movingSettled);
+    const reduced = await shownTexts('reduce');
+    expect(reduced).toHaveLength(1);
+    const moving = await shownTexts('no-preference');
+    expect(moving.length).toBeGreaterThan(1);
+    expect(moving[moving.length - 1]).toBe(reduced[0]);
   });
 
   it.each([['ko-KR'], ['en-US']])(
