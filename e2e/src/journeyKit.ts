@@ -1,5 +1,6 @@
 // Small steps the browser journeys share: waiting for the tabs, the server's answers, the session token.
 import type { Locator, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from 'vitest';
 
 /** Collects uncaught page errors, so a journey can end by asserting there were none. */
@@ -110,4 +111,27 @@ export interface Me {
     cold: number;
     style: string;
   };
+}
+
+/**
+ * Runs axe over the page as it stands and fails on any serious or critical violation, naming each rule
+ * with the first few elements it found.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // The Naver pill keeps its brand's white on green, which the brand mandates; every other colour is checked.
+  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const colours = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude('[data-testid="social-naver"]')
+    .analyze();
+  const violations = [...rest.violations, ...colours.violations];
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const lines = bad.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help} — ${v.nodes
+        .slice(0, 3)
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
+        .join(' | ')}`,
+  );
+  expect(lines.join('\n'), `accessibility on ${screen}`).toBe('');
 }

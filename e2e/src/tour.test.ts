@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { phone, sharedStack, shot } from './harness.js';
+import { expectAccessible } from './journeyKit.js';
 
 const stack = sharedStack();
 
@@ -23,21 +24,25 @@ describe('screens in the dark tone and in English', () => {
     await browseButton.waitFor({ timeout: 20_000 });
     await page.waitForTimeout(400);
     await shot(page, `tour-intro-dark-${locale}`);
+    await expectAccessible(page, `intro ${locale}`);
     await browseButton.click();
 
     await page.getByTestId('home-now-temp').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(400);
     await shot(page, `tour-home-dark-${locale}`);
+    await expectAccessible(page, `home ${locale}`);
 
     await page.getByTestId('home-place').click();
     const addButton = page.getByRole('button', { name: add });
     await addButton.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await shot(page, `tour-places-dark-${locale}`);
+    await expectAccessible(page, `places ${locale}`);
     await addButton.click();
     await page.getByRole('textbox').first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await shot(page, `tour-add-place-dark-${locale}`);
+    await expectAccessible(page, `add place ${locale}`);
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -7,3 +7,4 @@ export { Breathing } from './motion/Breathing';
 export { SlideFadeTransitions, type PageTransition } from './motion/transitions';
 export { useReducedMotion } from './motion/reducedMotion';
 export { loadFonts } from './fonts';
+export { chosenProps } from './chosen';

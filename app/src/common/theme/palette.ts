@@ -59,6 +59,7 @@ export type Pal = { readonly [K in ColourToken]: string } & { readonly cardShado
 
 type RawPal = { [K in ColourToken]: number };
 
+// Text tokens are darkened where needed so small text reaches 4.5:1 on every light background.
 const rawLight: RawPal = {
   blue50: 0xffeff7ff,
   blue100: 0xffdcedff,
@@ -69,7 +70,7 @@ const rawLight: RawPal = {
   blue700: 0xff1d4ed8,
   ink1: 0xff10151f,
   ink2: 0xff3b4453,
-  ink3: 0xff6b7585,
+  ink3: 0xff66707f,
   ink4: 0xff9aa3b2,
   ground: 0xffffffff,
   bg: 0xfffafbfc,
@@ -81,12 +82,12 @@ const rawLight: RawPal = {
   amber: 0xffffb259,
   green: 0xff4fc08d,
   sky: 0xff5baaf5,
-  rain: 0xff4f97d9,
+  rain: 0xff3d74a7,
   alert: 0xffff6b6b,
   warnBg: 0xfffff4ec,
-  warnInk: 0xffc2641e,
-  observed: 0xff1e9e68,
-  forecast: 0xff3b82f6,
+  warnInk: 0xffae591b,
+  observed: 0xff187f54,
+  forecast: 0xff326dcf,
   observedBg: 0xffe6f7ef,
 };
 

@@ -98,7 +98,11 @@ const KST_OFFSET_MIN = 9 * 60;
 export function parseDateTime(s: string): Date | undefined {
   const m = DATE_TIME.exec(s);
   if (!m) return undefined;
-  const [y, mo, d, h, mi] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const h = Number(m[4]);
+  const mi = Number(m[5]);
   const sec = m[6] ? Number(m[6]) : 0;
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   const days = new Date(Date.UTC(y, mo, 0)).getUTCDate();
@@ -228,12 +232,16 @@ export type RecordOf<S extends Shape> = {
  * Wrap in `req` for a required object, in `optional` for an object or none.
  */
 export function record<S extends Shape>(shape: S): Reader<RecordOf<S>> {
-  const entries = Object.entries(shape);
+  const names = Object.keys(shape);
+  const entries = names.map((name) => shape[name]);
   return (v, path = '') => {
     const obj = none(v) ? {} : v;
     if (!isJsonObject(obj)) return fail(path, 'an object', v);
     const out: Record<string, unknown> = {};
-    for (const [name, entry] of entries) {
+    // Indexed rather than destructured: the transpiled destructuring costs more than the reads themselves.
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      const entry = entries[i];
       if (typeof entry === 'function') {
         out[name] = entry(own(obj, name), child(path, name));
       } else if ('check' in entry) {

@@ -15,7 +15,7 @@ describe('palette', () => {
     ['dark', 'ink1', '#FFFFFF'],
     ['light', 'ink2', '#3B4453'],
     ['dark', 'ink2', 'rgba(255,255,255,0.70)'],
-    ['light', 'rain', '#4F97D9'],
+    ['light', 'rain', '#3D74A7'],
     ['dark', 'rain', '#6BAEEA'],
     ['dark', 'bg', '#0F1826'],
     ['light', 'observedBg', '#E6F7EF'],

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { chosenProps } from '../chosen';
 import { easeOutCubic } from './curves';
 
 export const PRESS_MS = 140;
@@ -26,6 +27,8 @@ type Props = {
   ripple?: PressableAndroidRippleConfig;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  /** The chosen one of a set: announced as selected (on the web as the current item). */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -41,6 +44,7 @@ export function Pressable({
   ripple,
   accessibilityRole,
   accessibilityLabel,
+  selected,
   testID,
 }: Props) {
   const current = useRef(new Animated.Value(1)).current;
@@ -73,6 +77,7 @@ export function Pressable({
         style={pressStyle}
         accessibilityRole={accessibilityRole ?? (onTap ? 'button' : undefined)}
         accessibilityLabel={accessibilityLabel}
+        {...(selected === undefined ? {} : chosenProps(selected))}
       >
         {children}
       </RNPressable>

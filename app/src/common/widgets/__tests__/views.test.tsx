@@ -43,8 +43,8 @@ describe('Card2', () => {
 
 describe('LayerChip', () => {
   it.each([
-    ['light', true, '#E6F7EF', '#1E9E68'],
-    ['light', false, '#EFF7FF', '#3B82F6'],
+    ['light', true, '#E6F7EF', '#187F54'],
+    ['light', false, '#EFF7FF', '#326DCF'],
     ['dark', true, '#12291F', '#4FC08D'],
     ['dark', false, '#15263F', '#5BAAF5'],
   ] as const)('%s, observed %s: background %s, text %s', (mode, observed, bg, ink) => {

@@ -63,7 +63,7 @@ describe('WxIcon shapes', () => {
 
   // react-native-svg hands colours to the renderer as ARGB numbers.
   it.each([
-    ['light', false, 0xffffc64d, 0xff4f97d9],
+    ['light', false, 0xffffc64d, 0xff3d74a7],
     ['dark', false, 0xffffc64d, 0xff6baeea],
     ['dark', true, 0xffd8dee8, 0xffcfd8e4],
   ] as const)('%s tone, muted %s: sun %d, drops %d', (mode, muted, sun, drop) => {

@@ -4,7 +4,7 @@ import type { GoogleLabel, Social } from '../../../core/services/signin/credenti
 import { useL10n } from '../../../l10n';
 import { Pressable } from '../../theme/motion/Pressable';
 import { FONT } from '../../theme/pg';
-import { AppleMark, ChatBubble, GoogleMark } from './marks';
+import { AppleMark, ChatBubble, GoogleMark, NaverMark } from './marks';
 
 const SOFT_SHADOW = { boxShadow: '0px 3px 10px 0px rgba(0,0,0,0.102)', borderRadius: 27 } as const;
 
@@ -61,18 +61,14 @@ export function SocialButton({ social, onTap, onSoon, busy = false }: SocialProp
       onTap={action}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={ready ? caption : `${caption} ${l10n.pick('준비 중', 'Soon')}`}
       style={ready ? SOFT_SHADOW : undefined}
       pressStyle={styles.pillRadius}
       testID={`social-${social}`}
     >
       <View style={[styles.row, styles.pill, { backgroundColor: brand.fill }]}>
         <View style={{ opacity: markOpacity }}>
-          {social === 'kakao' ? (
-            <ChatBubble color={brand.ink} size={16} />
-          ) : (
-            <Text style={styles.naverN}>N</Text>
-          )}
+          {social === 'kakao' ? <ChatBubble color={brand.ink} size={16} /> : <NaverMark />}
         </View>
         <Text numberOfLines={1} style={[styles.pillText, { color: brand.ink, opacity: busy ? 0.6 : 1 }]}>
           {caption}
@@ -139,7 +135,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 27 },
   pillRadius: { borderRadius: 27 },
   pillText: { fontSize: 14.5, fontWeight: '700', flexShrink: 1, fontFamily: FONT },
-  naverN: { color: '#FFFFFF', fontSize: 17, fontWeight: '900', lineHeight: 20 },
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: 10, fontWeight: '800' },
 });

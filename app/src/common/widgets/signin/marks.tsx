@@ -47,3 +47,12 @@ export function AppleMark({ color = '#FFFFFF' }: { color?: string }) {
     </Svg>
   );
 }
+
+/** Naver's "N" as a drawn mark, so the button's visible text is its caption alone. */
+export function NaverMark({ color = '#FFFFFF', size = 14 }: { color?: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16" testID="naver-mark">
+      <Path fill={color} d="M1 1h4.6l4.8 7V1H15v14h-4.6L5.6 8v7H1z" />
+    </Svg>
+  );
+}

@@ -20,7 +20,15 @@ export function HomeHoursStrip({ bundle, tone }: { bundle: Bundle; tone: SkyTone
   const locale = weatherLocale(l10n);
   return (
     <View style={styles.card} testID="home-hours">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {/* Focusable, so a keyboard can scroll it too. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        focusable
+        role="group"
+        aria-label={l10n.pick('시간별 예보', 'Hourly forecast')}
+      >
         {/* Two rows may carry the same instant, so a column is known by its place in the strip. */}
         {hours.map((h, i) => (
           <View key={i} style={styles.column} testID="home-hour-cell">

@@ -201,6 +201,25 @@ describe('HourlyScreen', () => {
     expect(screen.getByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeTruthy();
   });
 
+  it('reads the selected hour to a screen reader and steps it with the next and previous hour actions', async () => {
+    await open();
+    const stage = screen.getByRole('adjustable', { name: '선택한 시각' });
+    expect(stage).toHaveAccessibilityValue({ now: 3, text: '화요일 9시, 23°, 관측' });
+    expect(stage.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      '다음 시간',
+      '이전 시간',
+    ]);
+    const act_ = (actionName: string) =>
+      act(() => fireEvent(stage, 'accessibilityAction', { nativeEvent: { actionName } }));
+    act_('increment');
+    await frames();
+    expect(when()).toBe('화요일 10시');
+    act_('decrement');
+    act_('decrement');
+    await frames();
+    expect(when()).toBe('화요일 8시');
+  });
+
   it('shows a dash, no degree sign and no legend marker for an hour without temperature', async () => {
     await open({ hours: hourRows(5, (i) => (i === 3 ? { t: null } : {})) });
     expect(screen.getByTestId('hourly-temp')).toHaveTextContent('—');

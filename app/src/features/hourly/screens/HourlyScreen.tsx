@@ -295,6 +295,7 @@ const _Stage = memo(function _Stage(p: StageProps) {
       disabledAxis: (a: HourlyAxis) => ops.disabledAxis(a),
       pickPlace: () => void ops.pickPlace(),
       toggleWind: () => ops.toggleWind(),
+      step: (by: 1 | -1) => ops.scrub(by * DRAG_STEP, DRAG_STEP),
     }),
     [ops],
   );
@@ -353,7 +354,7 @@ const _Stage = memo(function _Stage(p: StageProps) {
           onPickPlace={on.pickPlace}
           onToggleWind={on.toggleWind}
         />
-        <_Head feed={feed} />
+        <_Head feed={feed} count={day ? hours : days} onStep={on.step} />
         <View style={styles.body}>
           <_RulerSlot feed={feed} held={held} axis={axis} />
           <_Middle feed={feed} held={held} axis={axis} onExplain={p.onExplain} />
@@ -409,10 +410,45 @@ const _TopBar = memo(function _TopBar(p: TopBarProps) {
   );
 });
 
-// Each text picks its own value, so a step re-renders only the texts that change.
-const _Head = memo(function _Head({ feed }: { feed: StageFeed }) {
+// The texts pick their own values; the head itself follows only what a screen reader hears.
+const _Head = memo(function _Head({
+  feed,
+  count,
+  onStep,
+}: {
+  feed: StageFeed;
+  count: number;
+  onStep: (by: 1 | -1) => void;
+}) {
+  const l10n = useL10n();
+  const when = useFeed(feed, (s) => whenText(l10n, selected(s)));
+  const chip = useFeed(feed, (s) => chipOf(l10n, selected(s)).text);
+  const temp = useFeed(feed, (s) => selectedTemp(selectedOf(s)));
+  const index = useFeed(feed, (s) => s.index);
+  // A screen reader hears the selected hour and steps it with its own swipes instead of a drag.
+  const spoken = [when, temp === undefined ? undefined : `${roundHalfAway(temp)}°`, chip]
+    .filter((t) => t !== undefined && t !== '')
+    .join(', ');
   return (
-    <View style={styles.head}>
+    <View
+      style={styles.head}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={l10n.pick('선택한 시각', 'Selected hour')}
+      // As aria props: the web build takes its slider values only from these.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(count - 1, 0)}
+      aria-valuenow={index}
+      aria-valuetext={spoken}
+      accessibilityActions={[
+        { name: 'increment', label: l10n.pick('다음 시간', 'Next hour') },
+        { name: 'decrement', label: l10n.pick('이전 시간', 'Previous hour') },
+      ]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'increment') onStep(1);
+        else if (e.nativeEvent.actionName === 'decrement') onStep(-1);
+      }}
+    >
       <View style={styles.headLeft}>
         <_When feed={feed} />
         <_ChipSlot feed={feed} />

@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { FONT } from '../../../common/theme';
+import { FONT, chosenProps } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import { HOURLY_AXES, type HourlyAxis } from '../models/stage';
 import { QUICK, white } from './colors';
@@ -48,7 +48,7 @@ function _AxisButton({ label, current, enabled, onPress, testID }: ButtonProps) 
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      aria-selected={current}
+      {...chosenProps(current)}
     >
       <Animated.View style={[styles.fill, fill]} />
       <Text style={[styles.label, { color: current ? '#12233B' : white(enabled ? 0.7 : 0.3) }]}>{label}</Text>

@@ -40,7 +40,7 @@ type CellProps = { width: number; label: string; value: string; unit: string; wi
 const _Cell = memo(function _Cell({ width, label, value, unit, windDeg }: CellProps) {
   return (
     <View style={[styles.cell, { width }]}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <View style={styles.valueRow}>

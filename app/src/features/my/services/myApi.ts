@@ -1,7 +1,7 @@
 import { ApiError, type Api } from '../../../core/network/api';
 import type { SocialCredential } from '../../../core/services/signin/credential';
 import type { WidgetSnapshot } from '../../../core/services/widget/homeWidget';
-import { isJsonObject, list } from '../../../core/utils/read';
+import { fail, isJsonObject, list } from '../../../core/utils/read';
 import { readAccuracyScore, type AccuracyScore } from '../models/accuracy';
 import { MyMessageFailure, MyPlaceMissingFailure, isMyFailure } from '../models/failure';
 import {
@@ -95,8 +95,8 @@ export class MyApi {
   accuracy(): Promise<readonly AccuracyScore[]> {
     return guard(async () => {
       const answer = await this.api.get('/accuracy');
-      if (!isJsonObject(answer))
-        throw new MyMessageFailure(`expected an object, got ${JSON.stringify(answer)}`);
+      // fail() shortens what it quotes, so an odd answer cannot flood the failure text.
+      if (!isJsonObject(answer)) return fail('', 'an object', answer);
       return readScores(answer.scores, 'scores');
     });
   }

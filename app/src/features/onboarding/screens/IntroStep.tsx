@@ -34,7 +34,13 @@ export function IntroStep({ onDone, next }: { onDone: () => void; next: () => vo
 
   return (
     <View style={styles.fill}>
-      <View style={{ height: skyHeight }}>
+      {/* The sky, its clock and the mascot are decoration: assistive tech goes straight to the headline. */}
+      <View
+        style={{ height: skyHeight }}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <SkyScene
           landFraction={0.3}
           fadeColor="#FFFFFF"
@@ -161,7 +167,7 @@ const styles = StyleSheet.create({
   block: { flex: 1 },
   headline: { fontFamily: FONT, fontSize: 19, fontWeight: '800', color: INK, textAlign: 'center' },
   buttons: { gap: 10 },
-  agreeNote: { fontFamily: FONT, fontSize: 12, color: '#8A94A6', textAlign: 'center' },
+  agreeNote: { fontFamily: FONT, fontSize: 12, color: '#66707F', textAlign: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, marginTop: 4 },
   link: {
     fontFamily: FONT,

@@ -49,7 +49,7 @@ export function InviteStep({ next }: { next: () => void }) {
               style={[styles.code, { color: PG.ink1 }]}
             />
             {state.inviteOk ? (
-              <Text style={[styles.status, { color: PG.green }]}>
+              <Text style={[styles.status, { color: PG.observed }]}>
                 {l10n.pick('가입할 때 확인할게요', "I'll check it when you sign up")}
               </Text>
             ) : state.inviteBad ? (

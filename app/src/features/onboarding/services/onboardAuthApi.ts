@@ -1,21 +1,13 @@
 import { ApiError, type Api } from '../../../core/network/api';
 import type { SocialCredential } from '../../../core/services/signin/credential';
+import { bool, field, optional, record, req, text } from '../../../core/utils/read';
 import { OnboardMessageFailure, isOnboardFailure } from '../models/failure';
 
-function object(json: unknown): Record<string, unknown> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new OnboardMessageFailure(`expected a JSON object, got ${JSON.stringify(json)}`);
-  }
-  return json as Record<string, unknown>;
-}
-
-function textOrNone(o: Record<string, unknown>, key: string): string | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string')
-    throw new OnboardMessageFailure(`${key}: expected a text, got ${JSON.stringify(v)}`);
-  return v;
-}
+// Readers of the account answers; a malformed one fails naming its key path.
+const readMe = req(record({ user: req(record({ authBy: field('auth_by', text) })) }));
+const readToken = req(record({ token: text }));
+const readLogin = req(record({ token: text, user: optional(record({ nickname: text })) }));
+const readExists = req(record({ exists: bool }));
 
 // An ApiError shows the server's detail; our own failures pass; anything else shows its text form.
 async function guard<T>(call: () => Promise<T>): Promise<T> {
@@ -39,15 +31,12 @@ export class OnboardAuthApi {
   /** The provider name and subject of the held token's account; none for a sandbox account. */
   accountAuthBy(): Promise<string | undefined> {
     return guard(async () => {
-      const user = object(object(await this.api.get('/me')).user);
-      return textOrNone(user, 'auth_by');
+      return readMe(await this.api.get('/me')).user.authBy;
     });
   }
 
   sandbox(device: string, nickname: string): Promise<string | undefined> {
-    return guard(async () =>
-      textOrNone(object(await this.api.post('/auth/sandbox', { nickname, device })), 'token'),
-    );
+    return guard(async () => readToken(await this.api.post('/auth/sandbox', { nickname, device })).token);
   }
 
   /** Creates or resumes the provider's account; the nickname is "" when the answer has none. */
@@ -56,23 +45,17 @@ export class OnboardAuthApi {
     sandboxToken: string,
   ): Promise<{ token: string | undefined; nickname: string }> {
     return guard(async () => {
-      const o = object(
+      const { token, user } = readLogin(
         await this.api.post(credential.apiPath, { ...credential.apiBody, sandbox_token: sandboxToken }),
       );
-      const token = textOrNone(o, 'token');
-      const user = o.user;
-      const nickname =
-        user !== null && typeof user === 'object'
-          ? textOrNone(user as Record<string, unknown>, 'nickname')
-          : undefined;
+      const nickname = user?.nickname;
       return { token, nickname: nickname ?? '' };
     });
   }
 
   exists(credential: SocialCredential): Promise<boolean> {
     return guard(
-      async () =>
-        object(await this.api.post(`${credential.apiPath}/check`, credential.apiBody)).exists === true,
+      async () => readExists(await this.api.post(`${credential.apiPath}/check`, credential.apiBody)).exists,
     );
   }
 

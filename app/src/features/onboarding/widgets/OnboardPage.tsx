@@ -157,7 +157,6 @@ export function Pill({
     <RNPressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
       aria-checked={selected}
       onPress={onTap}
       style={[
@@ -190,7 +189,6 @@ export function Chip({
     <RNPressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      aria-selected={selected}
       aria-checked={selected}
       onPress={onTap}
       style={[

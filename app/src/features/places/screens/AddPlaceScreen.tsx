@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT, NO_FOCUS_RING, PG } from '../../../common/theme';
+import { FONT, NO_FOCUS_RING, PG, chosenProps } from '../../../common/theme';
 import { Card2, MissingNote, PinIcon, SecTitle } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
@@ -188,7 +188,7 @@ function _ZonePicker({ regionId, onPick }: { regionId: string | undefined; onPic
               <RNPressable
                 key={z.id}
                 accessibilityRole="button"
-                aria-selected={on}
+                {...chosenProps(on)}
                 onPress={() => {
                   selectionClick();
                   onPick(z.id);

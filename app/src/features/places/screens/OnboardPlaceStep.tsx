@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, PG } from '../../../common/theme';
+import { FONT, PG, chosenProps } from '../../../common/theme';
 import { Card2, MissingNote, PinIcon, RefreshIcon } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n, type AppLocalizations } from '../../../l10n';
@@ -107,7 +107,7 @@ function _StepRow({ place, picked, onTap }: { place: Place; picked: boolean; onT
   return (
     <RNPressable
       accessibilityRole="button"
-      aria-selected={picked}
+      {...chosenProps(picked)}
       onPress={onTap}
       style={[styles.row, styles.placeRow]}
     >

@@ -66,8 +66,8 @@ function _PlaceRow({ place, onPicked }: { place: Place; onPicked: () => void }) 
   };
 
   return (
-    <Pressable onTap={tap} accessibilityRole="button">
-      <View style={styles.row} aria-selected={isSelected}>
+    <Pressable onTap={tap} accessibilityRole="button" selected={isSelected}>
+      <View style={styles.row}>
         <PinIcon color={isSelected ? BLUE : PG.ink4} size={20} />
         <View style={styles.rowText}>
           <Text

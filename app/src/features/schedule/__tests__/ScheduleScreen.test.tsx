@@ -134,7 +134,7 @@ describe('ScheduleScreen', () => {
     await render(api, []);
     const cell = screen.getByTestId('day-2025-06-04');
     const label = within(cell).getByText(text);
-    const palette = { forecast: '#3b82f6', rain: '#4f97d9', observed: '#1e9e68' } as Record<string, string>;
+    const palette = { forecast: '#326dcf', rain: '#3d74a7', observed: '#187f54' } as Record<string, string>;
     expect(String(StyleSheet.flatten(label.props.style).color).toLowerCase()).toContain(
       palette[colour].slice(1, 3),
     );

@@ -1,0 +1,122 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { phone, sharedStack, shot } from './harness.js';
+import { expectAccessible, pageErrors } from './journeyKit.js';
+
+const stack = sharedStack();
+
+// Hidden tabs stay in the page; only the visible copy counts.
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+async function browse(page: Page, locale: string) {
+  await page.goto(stack.server.origin);
+  await page
+    .getByRole('button', { name: locale === 'ko-KR' ? '계정 없이 둘러보기' : 'Browse without an account' })
+    .click();
+  await visible(page, 'home-now-temp').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * The system font scale, as Android applies it: every text's size and line height grow by `scale`, the
+ * layout does not. React Native for the web writes sizes in pixels, so the page's own root size cannot
+ * do it; this rescales each text element as it appears and whenever its style changes.
+ */
+function scaleFonts(page: Page, scale: number) {
+  return page.addInitScript((k: number) => {
+    const apply = (el: HTMLElement) => {
+      if (el.dataset.fontScaled === String(el.style.fontSize)) return;
+      const cs = getComputedStyle(el);
+      const size = parseFloat(cs.fontSize);
+      const line = cs.lineHeight.endsWith('px') ? parseFloat(cs.lineHeight) : undefined;
+      el.style.fontSize = `${size * k}px`;
+      if (line !== undefined) el.style.lineHeight = `${line * k}px`;
+      el.dataset.fontScaled = el.style.fontSize;
+    };
+    const pass = () => document.querySelectorAll<HTMLElement>('[dir="auto"]').forEach(apply);
+    new MutationObserver(pass).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+  }, scale);
+}
+
+describe('accessibility', () => {
+  it.each([['ko-KR'], ['en-US']])('%s, light tone: home and hourly pass axe', async (locale) => {
+    const ctx = await phone(stack.browser, { locale });
+    const page = await ctx.newPage();
+    const errors = pageErrors(page);
+    await browse(page, locale);
+    await page.waitForTimeout(800);
+    await expectAccessible(page, `home ${locale}`);
+    await page.getByRole('tab', { name: locale === 'ko-KR' ? '날씨 상세' : 'Weather' }).click();
+    await visible(page, 'hourly-when').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await expectAccessible(page, `hourly ${locale}`);
+    await page.getByRole('tab', { name: locale === 'ko-KR' ? '일정' : 'Schedule' }).click();
+    await page.waitForTimeout(1500);
+    await shot(page, `access-schedule-${locale}`);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('with reduced motion the temperature shows its value at once instead of counting up', async () => {
+    // Every text the temperature shows, from its first frame, recorded in the page itself.
+    const shownTexts = async (reducedMotion: 'reduce' | 'no-preference') => {
+      const ctx = await stack.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'ko-KR',
+        timezoneId: 'Asia/Seoul',
+        reducedMotion,
+      });
+      const page = await ctx.newPage();
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenTemps: string[] }).seenTemps = seen;
+        const record = () => {
+          const t = document.querySelector('[data-testid="home-now-temp"]')?.textContent ?? undefined;
+          if (t !== undefined && seen[seen.length - 1] !== t) seen.push(t);
+        };
+        new MutationObserver(record).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      await browse(page, 'ko-KR');
+      await page.waitForTimeout(1200);
+      const seen = await page.evaluate(() => (window as unknown as { seenTemps: string[] }).seenTemps);
+      await ctx.close();
+      return seen;
+    };
+    const reduced = await shownTexts('reduce');
+    expect(reduced).toHaveLength(1);
+    const moving = await shownTexts('no-preference');
+    expect(moving.length).toBeGreaterThan(1);
+    expect(moving[moving.length - 1]).toBe(reduced[0]);
+  });
+
+  it.each([['ko-KR'], ['en-US']])(
+    '%s at font scale 1.3: home, hourly and schedule screenshots',
+    async (locale) => {
+      const ctx = await phone(stack.browser, { locale });
+      const page = await ctx.newPage();
+      await scaleFonts(page, 1.3);
+      await browse(page, locale);
+      await page.waitForTimeout(1200);
+      await shot(page, `font130-home-${locale}`);
+      await page.getByRole('tab', { name: locale === 'ko-KR' ? '날씨 상세' : 'Weather' }).click();
+      await visible(page, 'hourly-when').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(800);
+      await shot(page, `font130-hourly-${locale}`);
+      await page.getByRole('tab', { name: locale === 'ko-KR' ? '일정' : 'Schedule' }).click();
+      await page.waitForTimeout(1500);
+      await shot(page, `font130-schedule-${locale}`);
+      const scaled = await page.evaluate(() => document.querySelectorAll('[data-font-scaled]').length);
+      expect(scaled).toBeGreaterThan(10);
+      await ctx.close();
+    },
+  );
+});
