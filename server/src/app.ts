@@ -7,12 +7,12 @@ import { setTokenPolicy, userOfRequest } from './auth/tokens.js';
 import { PROVIDERS, type Provider, type Verifier, type Verifiers } from './auth/verifier.js';
 import { type ServerConfig, checkDevAuth } from './core/config.js';
 import type { Ctx } from './core/context.js';
-import { openDb } from './core/db.js';
+import { openStorage } from './core/db.js';
 import { HttpError, installErrorHandling } from './core/errors.js';
 import { installJsonParser } from './core/jsonBody.js';
 import { redactUrl } from './core/logging.js';
 import { installRateLimits, routeLimits } from './core/rateLimit.js';
-import { masterKey, subKey } from './core/secrets.js';
+import { serverKey, subKey } from './core/secrets.js';
 import { buildValidator } from './core/validation.js';
 import { registerWeb } from './core/web.js';
 import { registerPages } from './pages/routes.js';
@@ -37,14 +37,14 @@ export interface AppOptions {
   sweep?: boolean;
 }
 
-/** Readies a data folder before several processes open it: migrations, the server key, stale uploads. */
-export function prepareDataDir(config: ServerConfig): void {
-  const db = openDb(config.dataDir);
+/** Readies the storage before several processes open it: migrations, the server key, stale uploads. */
+export async function prepareDataDir(config: ServerConfig): Promise<void> {
+  const db = await openStorage(config);
   try {
-    masterKey(config.dataDir);
-    sweepOrphans({ config, db } as Ctx);
+    await serverKey(config, db);
+    await sweepOrphans({ config, db });
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -99,9 +99,9 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   installJsonParser(app);
   installErrorHandling(app);
 
-  const db = openDb(config.dataDir);
+  const db = await openStorage({ ...config, poolMax: config.databasePoolMax });
   app.addHook('onClose', async () => db.close());
-  const master = masterKey(config.dataDir);
+  const master = await serverKey(config, db);
   const dev = new DevProvider(subKey(master, 'dev-auth'), config.now);
   const { verifiers, devServed } = verifiersFor(config, dev, options.verifiers ?? {});
   if (devServed.size > 0) {
@@ -123,7 +123,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
     idleDays: config.limits.tokenIdleDays,
     perAccount: config.limits.tokensPerAccount,
   });
-  if (options.sweep !== false) sweepOrphans(ctx);
+  if (options.sweep !== false) await sweepOrphans(ctx);
 
   await app.register(
     async (v1) => {
@@ -142,8 +142,8 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
       registerDevAuth(v1, dev, devServed);
       await registerWeather(v1, {
         // Only a user's own place needs to know who asks; catalogue places cost no token look-up.
-        lookupPlace: (id, req) =>
-          lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
+        lookupPlace: async (id, req) =>
+          lookupPlace(db, id, id.startsWith('u-') ? await userOfRequest(db, req) : undefined),
         now: config.now,
         cacheEntries: config.limits.weatherCacheEntries,
         answerCacheBytes: config.limits.answerCacheMb * 1024 * 1024,

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -164,12 +163,9 @@ describe('deleting the account', () => {
     ).toBe(404);
     // The inviter's reward stays explained; the deleted side's rows stay without an owner.
     expect((await h.call('GET', '/v1/invites/me', { token: inviter })).body.earned).toBe(300);
-    const db = new Database(path.join(h.dataDir, 'nimbrel.db'), { readonly: true });
-    const orphans = db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id IS NULL').get() as {
-      n: number;
-    };
-    db.close();
-    expect(orphans.n).toBeGreaterThan(0);
+    const db = await h.db();
+    const orphans = await db.one<{ n: number }>('SELECT COUNT(*) AS n FROM ledger WHERE user_id IS NULL');
+    expect(orphans!.n).toBeGreaterThan(0);
   });
 
   it('an upload still arriving when the account goes leaves no file behind', async () => {

@@ -4,9 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { localConfig } from '../core/config.js';
 import { appModule } from './appReaders.js';
-import type { Json } from './harness.js';
+import { type Json, testConfig } from './harness.js';
 
 // The app's own feature services, over its own API client, against this server over real HTTP:
 // what they send must pass the server's checks, and what the server answers must read as their models.
@@ -27,8 +26,7 @@ let credential: (provider: string, token: string) => unknown;
 let launchEvent: { from(json: unknown): Json; progress(e: Json): number | undefined };
 
 beforeAll(async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-services-'));
-  app = await buildApp(localConfig(dataDir));
+  app = await buildApp(await testConfig());
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');
