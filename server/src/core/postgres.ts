@@ -33,13 +33,17 @@ const types = {
 const RETRIED = new Set(['40001', '40P01', '23505']);
 const ATTEMPTS = 3;
 
-/** Migrations run one instance at a time: the others wait on this lock and then find nothing to do. */
-const MIGRATION_LOCK = 727_402_001;
+/**
+ * Migrations of one schema run one instance at a time: the others wait on this lock and then find nothing
+ * to do. Schemas apart (as the tests use) do not wait on each other.
+ */
+const LOCK = 'SELECT pg_advisory_lock(727402, hashtext(current_schema()))';
+const UNLOCK = 'SELECT pg_advisory_unlock(727402, hashtext(current_schema()))';
 
 export async function migratePostgres(pool: pg.Pool, steps: readonly Migration[] = MIGRATIONS): Promise<void> {
   const client = await pool.connect();
   try {
-    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    await client.query(LOCK);
     await client.query('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
     const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_version');
     let current = rows[0]?.version ?? 0;
@@ -57,7 +61,7 @@ export async function migratePostgres(pool: pg.Pool, steps: readonly Migration[]
       }
     }
   } finally {
-    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => undefined);
+    await client.query(UNLOCK).catch(() => undefined);
     client.release();
   }
 }
