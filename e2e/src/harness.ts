@@ -123,12 +123,12 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 
 export async function phone(
   browser: Browser,
-  opts: { locale?: string; dark?: boolean } = {},
+  opts: { locale?: string; dark?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE,
     locale: opts.locale ?? 'ko-KR',
-    timezoneId: 'Asia/Seoul',
+    timezoneId: opts.timezoneId ?? 'Asia/Seoul',
     colorScheme: opts.dark ? 'dark' : 'light',
   });
 }

@@ -10,10 +10,12 @@ import {
 } from '../features/home';
 import { ONBOARD_DOC_ROUTE, OnboardDocScreen } from '../features/onboarding';
 import { placesRoutes } from '../features/places';
+import { scheduleRoutes } from '../features/schedule';
 
 /** Pages pushed over the shell, by route name. Features offer their screens; the app registers them here. */
 export const routes: Record<string, ComponentType<never>> = {
   ...placesRoutes,
+  ...scheduleRoutes,
   [ONBOARD_DOC_ROUTE]: OnboardDocScreen,
   [SHARE_ROUTE]: SharePlaceholderScreen,
   [POINTS_ROUTE]: PointsPlaceholderScreen,

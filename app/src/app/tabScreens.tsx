@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
+import { ScheduleScreen } from '../features/schedule';
 import { useWatch } from '../core/providers';
 import { useL10n } from '../l10n';
 import { lazyView } from './lazy';
@@ -14,7 +15,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT, fontSize: 22, fontWeight: '700' },
 });
 
-// Schedule and my land later; until then each shows a plain page.
+// My lands later; until then it shows a plain page.
 function Placeholder({ ko, en }: { ko: string; en: string }) {
   const l10n = useL10n();
   return (
@@ -60,5 +61,5 @@ export function HourlyTab() {
     <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />
   );
 }
-export const ScheduleTab = () => <Placeholder ko="일정" en="Schedule" />;
+export const ScheduleTab = ScheduleScreen;
 export const MyTab = () => <Placeholder ko="마이" en="My" />;

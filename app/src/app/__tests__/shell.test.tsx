@@ -15,6 +15,11 @@ jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
   return { OnboardFlow: () => <View testID="onboard-pager" />, HourlyTab: () => <View /> };
 });
+// The schedule tab asks for the navigator that the app mounts around the shell; its own tests cover it.
+jest.mock('../../features/schedule', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ...jest.requireActual('../../features/schedule'), ScheduleScreen: () => <View /> };
+});
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
   const store = await loadedStore(initial);

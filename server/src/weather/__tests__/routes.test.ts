@@ -115,6 +115,23 @@ describe.each(Object.entries(MOMENTS))('on a %s day', (_label, now) => {
     if (nowBlock.available) expect(nowBlock.age_min).toBeGreaterThanOrEqual(0);
   });
 
+  it('gives the plan screens a week of hours, one row per Korea hour, reaching into the weekly days', async () => {
+    const { body } = await getJson(app, '/weather/seoul-gangnam/hourly?hours=168');
+    const rows = body.rows as Row[];
+    expect(rows).toHaveLength(6 + 1 + 168);
+    expectHourRows(rows, 6, now);
+    const week = (await getJson(app, '/weather/seoul-gangnam/weekly')).body.rows as DayRowJson[];
+    expect(rows.at(-1)!.at.slice(0, 10) > week[6]!.date).toBe(true);
+  });
+
+  it('writes every month day with whole sky and precipitation codes, or none', async () => {
+    const { body } = await getJson(app, `/weather/seoul-gangnam/month?ym=${ymOf(now)}`);
+    for (const d of body.days as { sky: number | null; pty: number | null; hours: number }[]) {
+      for (const code of [d.sky, d.pty]) if (code !== null) expect(Number.isInteger(code)).toBe(true);
+      expect(Number.isInteger(d.hours)).toBe(true);
+    }
+  });
+
   it('answers the month with observed past days, forecast days through the tenth, nothing later', async () => {
     const { body } = await getJson(app, `/weather/seoul-gangnam/month?ym=${ymOf(now)}`);
     const days = body.days as { date: string; layer: string; hours: number }[];

@@ -34,7 +34,8 @@ function reloadOnScheduleTab(ref: Ref): void {
 
 /** The plans with their place names and the day rows of the upcoming plans' places. */
 export class ScheduleBoard extends AsyncController<ScheduleData> {
-  private loaded: Promise<ScheduleData> = Promise.reject(new Error('not loaded'));
+  // Set by every build, which the scope runs as soon as it makes the controller.
+  private loaded!: Promise<ScheduleData>;
 
   build(): Promise<ScheduleData> {
     reloadOnScheduleTab(this.ref);

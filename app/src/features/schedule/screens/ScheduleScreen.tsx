@@ -5,11 +5,11 @@ import { Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 're
 import { Appear, FONT, PG } from '../../../common/theme';
 import { Card2, MissingNote, Nimbrel, PlusIcon, Waiting } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
-import { nowKst, todayKey } from '../../../core/utils/kst';
+import { nowKst, parseDayKey, todayKey } from '../../../core/utils/kst';
 import { useL10n } from '../../../l10n';
 import { selectedPlaceIdProvider } from '../../places';
 import { monthDay, planLocale } from '../labels';
-import { PlanAction, PlanDraft, type Plan } from '../models/plan';
+import { PlanAction, PlanDraft, type Plan, type PlanFields } from '../models/plan';
 import { rowKey } from '../models/schedule';
 import { scheduleBoardProvider, scheduleMonthHolders, scheduleMonthProvider } from '../providers/schedule';
 import { shiftMonth, ymOf } from '../widgets/calendar';
@@ -18,8 +18,6 @@ import { MonthCalendar, MonthLegend } from '../widgets/MonthCalendar';
 import { BLUE, selectionClick } from '../widgets/parts';
 import { PlanCard } from '../widgets/PlanCard';
 import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE, openForValue, type ScheduleNavigation } from './navigation';
-import { parseDayKey } from '../../../core/utils/kst';
-import type { PlanFields } from '../models/plan';
 
 // The floating button's height and margins; the list leaves this much room after its last card.
 const FAB_ROOM = 96;

@@ -27,7 +27,8 @@ export function openForValue<T>(
   });
 }
 
-function settle(key: string | undefined, value: unknown): void {
+/** Answers the opener waiting on `key`; later answers for the same key are ignored. */
+export function settle(key: string | undefined, value: unknown): void {
   if (key === undefined) return;
   const resolve = waiting.get(key);
   waiting.delete(key);

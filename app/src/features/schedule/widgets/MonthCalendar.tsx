@@ -146,7 +146,10 @@ const DayCell = memo(function DayCell({
         selected && { backgroundColor: PG.blue50, borderColor: LOW_BLUE, borderWidth: 1.4 },
       ]}
     >
-      <View style={[styles.number, today && { backgroundColor: PG.ink1 }]}>
+      <View
+        testID={today ? 'today' : undefined}
+        style={[styles.number, today && { backgroundColor: PG.ink1 }]}
+      >
         <Text style={[styles.numberText, { color: today ? PG.ground : numberColour }]}>{day}</Text>
       </View>
       {data !== undefined && <DayMark data={data} />}
@@ -219,17 +222,17 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: CELL_H },
   dayCell: {
     alignItems: 'center',
-    paddingTop: 4,
+    paddingTop: 1,
     borderRadius: 12,
     borderWidth: 1.4,
     borderColor: 'transparent',
   },
-  number: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  number: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   numberText: { fontFamily: FONT, fontSize: 12, fontWeight: '700' },
-  mark: { alignItems: 'center', height: 27, justifyContent: 'flex-start' },
+  mark: { alignItems: 'center', height: 26, justifyContent: 'flex-start' },
   thin: { opacity: 0.45 },
   dryDot: { width: 5, height: 5, borderRadius: 2.5, marginVertical: 6 },
-  markText: { fontFamily: FONT, fontSize: 8.5, fontWeight: '700', lineHeight: 10 },
+  markText: { fontFamily: FONT, fontSize: 8.5, fontWeight: '700', lineHeight: 9 },
   planDot: { position: 'absolute', bottom: 2, width: 4, height: 4, borderRadius: 2 },
   legend: {
     flexDirection: 'row',

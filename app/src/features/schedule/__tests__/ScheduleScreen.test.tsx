@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlanAction } from '../models/plan';
+import { MonthDay } from '../models/schedule';
+import { settle as answer } from '../screens/navigation';
+import { ScheduleScreen } from '../screens/ScheduleScreen';
+import {
+  dayRow,
+  fakeNavigation,
+  fakeScheduleApi,
+  plan,
+  renderIn,
+  scheduleScope,
+  storePlans,
+  storedPlans,
+  type FakeScheduleApi,
+} from './harness';
+
+process.env.TZ = 'America/Los_Angeles';
+
+const mockNavigation = fakeNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(500));
+
+beforeEach(() => {
+  mockNavigation.dispatch.mockClear();
+  jest.useFakeTimers();
+  // 00:30 on 1 June 2025 in Korea, still 31 May on the device.
+  jest.setSystemTime(new Date('2025-05-31T15:30:00Z'));
+});
+afterEach(() => jest.useRealTimers());
+
+const monthDay = (date: string, over: Partial<Record<string, unknown>>) =>
+  MonthDay.read({ date, layer: 'forecast', ...over });
+
+async function render(api: FakeScheduleApi, plans: ReturnType<typeof plan>[], lang: 'ko' | 'en' = 'en') {
+  const scope = await scheduleScope(api);
+  await storePlans(plans);
+  renderIn(scope, <ScheduleScreen />, lang);
+  await settle();
+  return scope;
+}
+
+const cards = () => screen.queryAllByTestId('plan-card');
+
+describe('ScheduleScreen', () => {
+  it('opens on Korea’s month with Korea’s today marked, whatever the device date', async () => {
+    const api = fakeScheduleApi();
+    await render(api, []);
+    expect(screen.getByText('June 2025')).toBeTruthy();
+    expect(within(screen.getByTestId('day-2025-06-01')).getByTestId('today')).toBeTruthy();
+    expect(api.month).toHaveBeenCalledWith('seoul-gangnam', '202506');
+    expect(screen.getByText('Check the weather for your plans')).toBeTruthy();
+    expect(
+      screen.queryByText('Forecasts only go 10 days out. Plans further off fill in as the day gets closer.'),
+    ).toBeNull();
+  });
+
+  it('lists today’s and later plans with their rows, and tapping a day toggles its own list', async () => {
+    const api = fakeScheduleApi();
+    api.weeklyRows.mockResolvedValue([dayRow('2025-06-01', { pop: 62 })]);
+    await render(api, [
+      plan('2025-06-01', { title: 'today' }),
+      plan('2025-06-13', { title: 'far' }),
+      plan('2025-05-31', { title: 'past' }),
+    ]);
+    expect(cards()).toHaveLength(2);
+    const [today, far] = cards();
+    expect(within(today).getByText('Today')).toBeTruthy();
+    expect(within(today).getByText('Rain 62%')).toBeTruthy();
+    expect(within(far).getByText('Not in forecast range yet (10 days out)')).toBeTruthy();
+
+    // Yesterday in Korea is the device's today, in the month before.
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await settle();
+    fireEvent.press(screen.getByTestId('day-2025-05-31'));
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]).getByText('Yesterday')).toBeTruthy();
+    expect(within(cards()[0]).getByText('No readings for that day')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('day-2025-05-31'));
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('shows the history card and no note when only past plans exist, and a day without plans says so', async () => {
+    const api = fakeScheduleApi();
+    await render(api, [plan('2025-05-20')]);
+    expect(screen.getByText('Nothing coming up. Tap a day on the calendar to see past plans.')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('day-2025-06-03'));
+    expect(screen.getByText('No plans on this day')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show all'));
+    expect(screen.queryByText('No plans on this day')).toBeNull();
+  });
+
+  it('paging the month clears the selection and asks for the new month', async () => {
+    const api = fakeScheduleApi();
+    await render(api, [plan('2025-06-05')]);
+    fireEvent.press(screen.getByTestId('day-2025-06-05'));
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    expect(screen.getByText('July 2025')).toBeTruthy();
+    expect(api.month).toHaveBeenLastCalledWith('seoul-gangnam', '202507');
+    expect(screen.queryByText('Show all')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a forecast chance below 1 shows the high',
+      monthDay('2025-06-04', { pop: 0.4, hi: 27.6 }),
+      '28°',
+      'forecast',
+    ],
+    [
+      'a forecast chance of 35 shows it in the rain colour',
+      monthDay('2025-06-04', { pop: 35, hi: 27 }),
+      '35%',
+      'rain',
+    ],
+    [
+      'an observed rainy day shows its amount',
+      monthDay('2025-06-04', { layer: 'observation', rain_mm: 2.25, hours: 20 }),
+      '2.3mm',
+      'observed',
+    ],
+  ])('%s', async (_, day, text, colour) => {
+    const api = fakeScheduleApi();
+    api.month.mockResolvedValue(new Map([[day.date, day]]));
+    await render(api, []);
+    const cell = screen.getByTestId('day-2025-06-04');
+    const label = within(cell).getByText(text);
+    const palette = { forecast: '#3b82f6', rain: '#4f97d9', observed: '#1e9e68' } as Record<string, string>;
+    expect(String(StyleSheet.flatten(label.props.style).color).toLowerCase()).toContain(
+      palette[colour].slice(1, 3),
+    );
+  });
+
+  it('fades an observed day with few readings', async () => {
+    const api = fakeScheduleApi();
+    const thin = monthDay('2025-05-30', { layer: 'observation', hi: 22, hours: 6 });
+    api.month.mockResolvedValue(new Map([[thin.date, thin]]));
+    await render(api, []);
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await settle();
+    api.month.mockResolvedValue(new Map([[thin.date, thin]]));
+    const mark = within(screen.getByTestId('day-2025-05-30')).getByTestId('mark-observed');
+    expect(StyleSheet.flatten(mark.props.style).opacity).toBe(0.45);
+  });
+
+  it('removes a plan the detail page deleted, keeping the rest stored', async () => {
+    const api = fakeScheduleApi();
+    await render(api, [plan('2025-06-02', { title: 'keep' }), plan('2025-06-03', { title: 'drop' })]);
+    fireEvent.press(within(cards()[1]).getByText('drop'));
+    const pushed = mockNavigation.dispatch.mock.calls[0][0].payload!;
+    expect(pushed.name).toBe('PlanDetail');
+    await act(async () => answer(pushed.params!.resultKey as string, PlanAction.deleted));
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(await storedPlans()).toEqual([{ title: 'keep', placeId: 'seoul-gangnam', date: '2025-06-02' }]);
+  });
+
+  it.each([
+    ['a corrupt stored list', '[{"title":', 0, 'Check the weather for your plans'],
+    [
+      'a plan with an unreadable date at an unknown place',
+      '[{"title":"x","placeId":"gone","date":"someday"}]',
+      1,
+      'someday · gone',
+    ],
+  ])('still renders with %s and leaves it stored', async (_, stored, count, text) => {
+    const api = fakeScheduleApi();
+    api.weeklyRows.mockRejectedValue(new Error('unknown place'));
+    const scope = await scheduleScope(api);
+    await AsyncStorage.setItem('schedules', stored);
+    renderIn(scope, <ScheduleScreen />);
+    await settle();
+    expect(cards()).toHaveLength(count);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(await AsyncStorage.getItem('schedules')).toBe(stored);
+  });
+
+  it('speaks Korean', async () => {
+    const api = fakeScheduleApi();
+    await render(api, [plan('2025-06-02', { time: '09:00' })], 'ko');
+    expect(screen.getByText('2025년 6월')).toBeTruthy();
+    expect(screen.getByText('D-1')).toBeTruthy();
+    expect(screen.getByText('6/2 09:00 · 강남구')).toBeTruthy();
+    expect(screen.getByText('아직 예보 범위 밖이에요 (10일 뒤까지)')).toBeTruthy();
+    expect(screen.getByText('일정 추가')).toBeTruthy();
+  });
+});
