@@ -13,11 +13,26 @@ const steps = [
   ['server tests', 'npx', ['vitest', 'run'], { cwd: 'server' }],
 ];
 
+// The server suite runs once more on PostgreSQL when one is given (.ci/run starts a throw-away one).
+const pgUrl = process.env.NIMBREL_PG_URL;
+if (pgUrl) {
+  steps.push([
+    'server tests (PostgreSQL)',
+    'npx',
+    ['vitest', 'run'],
+    { cwd: 'server', env: { DATABASE_URL: pgUrl } },
+  ]);
+}
+
 const failed = [];
 for (const [name, cmd, args, opts] of steps) {
   console.log(`\n── ${name}`);
-  if (run(cmd, args, opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname } : {}) !== 0)
-    failed.push(name);
+  const where = opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname, env: opts.env } : {};
+  if (run(cmd, args, where) !== 0) failed.push(name);
+}
+if (!pgUrl) {
+  if (process.env.NIMBREL_REQUIRE_PG) failed.push('server tests (PostgreSQL): NIMBREL_PG_URL is not set');
+  else console.log('\nServer tests on PostgreSQL skipped: NIMBREL_PG_URL is not set (the SQLite pass ran).');
 }
 
 const chromium = findChromium();
