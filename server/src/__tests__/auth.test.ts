@@ -81,12 +81,16 @@ describe('provider sign-in with the development provider', () => {
     const kakao = await h.devToken('kakao', 'a@b.kr');
     const db = await h.db();
     if (db.engine === 'sqlite') {
-      await db.run("CREATE TRIGGER no_tokens BEFORE INSERT ON tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+      await db.run(
+        "CREATE TRIGGER no_tokens BEFORE INSERT ON tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
     } else {
       await db.run(
         "CREATE FUNCTION no_tokens() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'disk full'; END $$",
       );
-      await db.run('CREATE TRIGGER no_tokens BEFORE INSERT ON tokens FOR EACH ROW EXECUTE FUNCTION no_tokens()');
+      await db.run(
+        'CREATE TRIGGER no_tokens BEFORE INSERT ON tokens FOR EACH ROW EXECUTE FUNCTION no_tokens()',
+      );
     }
     expect((await h.call('POST', '/v1/auth/kakao', { body: kakaoBody(kakao, sandbox) })).status).toBe(500);
     await db.run(db.engine === 'sqlite' ? 'DROP TRIGGER no_tokens' : 'DROP TRIGGER no_tokens ON tokens');

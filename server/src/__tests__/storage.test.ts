@@ -58,7 +58,7 @@ describe('storage', () => {
 
   it.each([
     ['SELECT * FROM t WHERE a = ? AND b = ?', 'SELECT * FROM t WHERE a = $1 AND b = $2'],
-    ["SELECT '?' AS q, \"a?\" FROM t WHERE c = ?", "SELECT '?' AS q, \"a?\" FROM t WHERE c = $1"],
+    ['SELECT \'?\' AS q, "a?" FROM t WHERE c = ?', 'SELECT \'?\' AS q, "a?" FROM t WHERE c = $1'],
     ["SELECT 'it''s ?' WHERE x = ?", "SELECT 'it''s ?' WHERE x = $1"],
   ])('numbers the placeholders of %s for PostgreSQL', (sql, expected) => {
     expect(numbered(sql)).toBe(expected);
@@ -99,9 +99,9 @@ describe.skipIf(ENGINE !== 'postgres')('storage on PostgreSQL', () => {
     );
     await pool.end();
     const sqlite = openSqliteFile(tempDir());
-    const tables = sqlite
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all() as { name: string }[];
+    const tables = sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
     const expected = tables.flatMap(({ name }) =>
       (sqlite.pragma(`table_info(${name})`) as { name: string }[]).map((c) => `${name}.${c.name}`),
     );
@@ -111,7 +111,9 @@ describe.skipIf(ENGINE !== 'postgres')('storage on PostgreSQL', () => {
 
   it('migrates once when several instances start together, and a failed step leaves nothing', async () => {
     const { url, pool } = await connect();
-    await Promise.all([openPostgres(url), openPostgres(url), openPostgres(url)].map(async (s) => (await s).close()));
+    await Promise.all(
+      [openPostgres(url), openPostgres(url), openPostgres(url)].map(async (s) => (await s).close()),
+    );
     const version = await pool.query('SELECT version FROM schema_version');
     expect(version.rows).toEqual([{ version: MIGRATIONS.length }]);
     const broken = [
@@ -119,7 +121,9 @@ describe.skipIf(ENGINE !== 'postgres')('storage on PostgreSQL', () => {
       { sqlite: '', postgres: 'CREATE TABLE half (x INTEGER); CREATE TABLE broken (;' },
     ];
     await expect(migratePostgres(pool, broken)).rejects.toThrow();
-    const after = await pool.query("SELECT to_regclass('half') AS half, (SELECT version FROM schema_version) AS v");
+    const after = await pool.query(
+      "SELECT to_regclass('half') AS half, (SELECT version FROM schema_version) AS v",
+    );
     expect(after.rows).toEqual([{ half: null, v: MIGRATIONS.length }]);
     await pool.end();
   });
@@ -136,7 +140,8 @@ describe.skipIf(ENGINE !== 'postgres')('storage on PostgreSQL', () => {
         [`kakao:${runs}`, at],
       );
       // The first run collides with a key another instance wrote meanwhile.
-      if (runs === 1) await t.run("INSERT INTO users (nickname, auth_by, created_at) VALUES ('b', 'kakao:1', ?)", [at]);
+      if (runs === 1)
+        await t.run("INSERT INTO users (nickname, auth_by, created_at) VALUES ('b', 'kakao:1', ?)", [at]);
       return row!.id;
     });
     expect(runs).toBe(2);
@@ -147,7 +152,9 @@ describe.skipIf(ENGINE !== 'postgres')('storage on PostgreSQL', () => {
         throw new Error('no');
       }),
     ).rejects.toThrow('no');
-    expect(await db.query('SELECT nickname, auth_by FROM users')).toEqual([{ nickname: 'a', auth_by: 'kakao:2' }]);
+    expect(await db.query('SELECT nickname, auth_by FROM users')).toEqual([
+      { nickname: 'a', auth_by: 'kakao:2' },
+    ]);
     await db.close();
   });
 });

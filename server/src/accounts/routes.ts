@@ -58,7 +58,14 @@ export function registerMe(app: FastifyInstance, ctx: Ctx): void {
       await db.run(
         `UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), place_id = COALESCE(?, place_id),
          cold = COALESCE(?, cold), style = COALESCE(?, style) WHERE id = ?`,
-        [cleanNickname(b.nickname), b.avatar ?? null, b.place_id ?? null, b.cold ?? null, b.style ?? null, id],
+        [
+          cleanNickname(b.nickname),
+          b.avatar ?? null,
+          b.place_id ?? null,
+          b.cold ?? null,
+          b.style ?? null,
+          id,
+        ],
       );
       return { user: userJson((await userById(db, id))!) };
     },
@@ -68,9 +75,9 @@ export function registerMe(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/me', { onRequest }, async (request) => {
     const id = signedIn(request);
     const keys = await db.tx(async (t) => {
-      const photoKeys = (await t.query<{ key: string }>('SELECT key FROM photos WHERE user_id = ?', [id])).map(
-        (r) => r.key,
-      );
+      const photoKeys = (
+        await t.query<{ key: string }>('SELECT key FROM photos WHERE user_id = ?', [id])
+      ).map((r) => r.key);
       const changes = await t.run('DELETE FROM users WHERE id = ?', [id]);
       if (changes !== 1) throw new HttpError(409, 'account was already deleted');
       return photoKeys;

@@ -40,7 +40,10 @@ const ATTEMPTS = 3;
 const LOCK = 'SELECT pg_advisory_lock(727402, hashtext(current_schema()))';
 const UNLOCK = 'SELECT pg_advisory_unlock(727402, hashtext(current_schema()))';
 
-export async function migratePostgres(pool: pg.Pool, steps: readonly Migration[] = MIGRATIONS): Promise<void> {
+export async function migratePostgres(
+  pool: pg.Pool,
+  steps: readonly Migration[] = MIGRATIONS,
+): Promise<void> {
   const client = await pool.connect();
   try {
     await client.query(LOCK);

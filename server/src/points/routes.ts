@@ -31,10 +31,10 @@ async function inviteCodeOf(db: Db, userId: number): Promise<string> {
   for (;;) {
     const code = newCode();
     // A code another account already holds is skipped: this one draws again.
-    const added = await db.run('INSERT INTO invites (code, user_id) VALUES (?, ?) ON CONFLICT (code) DO NOTHING', [
-      code,
-      userId,
-    ]);
+    const added = await db.run(
+      'INSERT INTO invites (code, user_id) VALUES (?, ?) ON CONFLICT (code) DO NOTHING',
+      [code, userId],
+    );
     if (added === 1) return code;
   }
 }
