@@ -16,7 +16,8 @@ import { serverKey, subKey } from './core/secrets.js';
 import { buildValidator } from './core/validation.js';
 import { registerWeb } from './core/web.js';
 import { registerPages } from './pages/routes.js';
-import { registerPhotoFiles, registerPresign, sweepOrphans } from './photos/routes.js';
+import { localPhotoStore, registerPhotoFiles, registerPresign, sweepOrphans } from './photos/routes.js';
+import type { PhotoStore } from './photos/store.js';
 import { lookupPlace } from './places/book.js';
 import { registerPlaces } from './places/routes.js';
 import { registerPoints } from './points/routes.js';
@@ -35,6 +36,8 @@ export interface AppOptions {
    * process may be writing one (the primary clears them before the workers start).
    */
   sweep?: boolean;
+  /** Where uploaded photos go instead of the data folder (a store all instances reach). */
+  photos?: PhotoStore;
 }
 
 /** Readies the storage before several processes open it: migrations, the server key, stale uploads. */
@@ -42,7 +45,7 @@ export async function prepareDataDir(config: ServerConfig): Promise<void> {
   const db = await openStorage(config);
   try {
     await serverKey(config, db);
-    await sweepOrphans({ config, db });
+    await sweepOrphans({ db, photos: localPhotoStore(config.dataDir) });
   } finally {
     await db.close();
   }
@@ -112,6 +115,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   const ctx: Ctx = {
     config,
     db,
+    photos: options.photos ?? localPhotoStore(config.dataDir),
     verifiers,
     uploadKey: config.uploadSecret ? Buffer.from(config.uploadSecret, 'utf8') : subKey(master, 'upload'),
     now: config.now,

@@ -1,5 +1,4 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { googleVerifier, kakaoVerifier, naverVerifier } from '../auth/realVerifiers.js';
 import { DEFAULT_LIMITS } from '../core/config.js';

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE, STARTER_PLACE_IDS } from '../places/catalogue.js';
 import { forecastGrid } from '../places/geo.js';

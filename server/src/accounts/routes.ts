@@ -82,7 +82,7 @@ export function registerMe(app: FastifyInstance, ctx: Ctx): void {
       if (changes !== 1) throw new HttpError(409, 'account was already deleted');
       return photoKeys;
     });
-    removePhotoFiles(ctx, keys);
+    await removePhotoFiles(ctx, keys);
     return { ok: true, deleted: true };
   });
 }

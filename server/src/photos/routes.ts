@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 import path from 'node:path';
 import { signInRequired, signedIn } from '../auth/tokens.js';
 import type { Ctx } from '../core/context.js';
+import { type PhotoStore, folderStore } from './store.js';
 import { lockAccount } from '../core/db.js';
 import { HttpError, notFound } from '../core/errors.js';
 import { UPLOAD_TTL_S, grantIsGenuine, signGrant } from './signing.js';
@@ -26,9 +26,6 @@ const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
 /** Keys are made here; no part of a client's text ever becomes a file name. */
 const KEY_PATTERN = /^[0-9a-f]{32}\.(png|jpg|jpeg|webp)$/;
 
-const photoDir = (ctx: Ctx): string => path.join(ctx.config.dataDir, 'photos');
-const photoFile = (ctx: Ctx, key: string): string => path.join(photoDir(ctx), key);
-
 export const publicPhotoUrl = (ctx: Ctx, key: string): string => `${ctx.config.publicOrigin}/photos/${key}`;
 
 /** The key of one of our own photo URLs, or undefined for any other address. */
@@ -39,33 +36,23 @@ export function photoKeyOfUrl(ctx: Ctx, url: string): string | undefined {
   return KEY_PATTERN.test(key) ? key : undefined;
 }
 
-export function removePhotoFiles(ctx: Ctx, keys: string[]): void {
-  for (const key of keys) {
-    if (!KEY_PATTERN.test(key)) continue;
-    fs.rmSync(photoFile(ctx, key), { force: true });
-  }
+export async function removePhotoFiles(ctx: Ctx, keys: string[]): Promise<void> {
+  await ctx.photos.remove(keys.filter((key) => KEY_PATTERN.test(key)));
 }
 
 /** Files whose record is gone (a deletion cut short after its commit) or half-written uploads. */
-export async function sweepOrphans(ctx: Pick<Ctx, 'config' | 'db'>): Promise<void> {
-  const dir = photoDir(ctx as Ctx);
-  if (!fs.existsSync(dir)) return;
-  for (const name of fs.readdirSync(dir)) {
+export async function sweepOrphans(ctx: Pick<Ctx, 'db' | 'photos'>): Promise<void> {
+  const gone: string[] = [];
+  for (const name of await ctx.photos.list()) {
     const known =
       KEY_PATTERN.test(name) && (await ctx.db.one('SELECT 1 AS one FROM photos WHERE key = ?', [name]));
-    if (!known) fs.rmSync(path.join(dir, name), { force: true });
+    if (!known) gone.push(name);
   }
+  await ctx.photos.remove(gone);
 }
 
-function writeDurably(file: string, bytes: Buffer): void {
-  const fd = fs.openSync(file, 'w', 0o600);
-  try {
-    fs.writeSync(fd, bytes);
-    fs.fsyncSync(fd);
-  } finally {
-    fs.closeSync(fd);
-  }
-}
+/** The photo store of a data folder when no other is given. */
+export const localPhotoStore = (dataDir: string): PhotoStore => folderStore(path.join(dataDir, 'photos'));
 
 export function registerPresign(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Querystring: { ext: string } }>(
@@ -166,23 +153,21 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
       if (body.length > max) throw new HttpError(413, `photo is larger than ${max} bytes`);
       const ct = request.query.ct ?? '';
       if (!SIGNATURES[ct]?.(body)) throw new HttpError(422, `upload is not a valid ${ct} file`);
-      fs.mkdirSync(photoDir(ctx), { recursive: true });
-      const tmp = path.join(photoDir(ctx), `.${key}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`);
-      writeDurably(tmp, body);
+      const staged = await ctx.photos.stage(key, body);
       // The record is claimed before the file takes its name, so of two PUTs racing only one lands.
       const changes = await ctx.db.run('UPDATE photos SET size = ? WHERE key = ? AND size IS NULL', [
         body.length,
         key,
       ]);
       if (changes === 0) {
-        fs.rmSync(tmp, { force: true });
+        await ctx.photos.discard(staged);
         const still = await ctx.db.one('SELECT 1 AS one FROM photos WHERE key = ?', [key]);
         // Either another PUT won, or the account was deleted while the bytes were arriving.
         throw still
           ? new HttpError(409, 'upload URL was already used')
           : new HttpError(403, 'upload URL is not valid');
       }
-      fs.renameSync(tmp, photoFile(ctx, key));
+      await ctx.photos.commit(staged, key);
       return { ok: true, photo_key: key, size: body.length };
     },
   );
@@ -194,11 +179,13 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
       'SELECT content_type, size FROM photos WHERE key = ?',
       [key],
     );
-    if (!row || row.size === null || !fs.existsSync(photoFile(ctx, key))) throw notFound();
+    if (!row || row.size === null) throw notFound();
+    const bytes = await ctx.photos.read(key);
+    if (!bytes) throw notFound();
     return reply
       .type(row.content_type)
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
-      .send(fs.createReadStream(photoFile(ctx, key)));
+      .send(bytes);
   });
 }
