@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../core/config.js';
 import { type Harness, harness } from './harness.js';
@@ -85,5 +87,17 @@ describe('instances on one database', () => {
       payload: png,
     });
     expect(put.statusCode).toBe(200);
+  });
+
+  it("a starting instance leaves another's upload in progress and clears what was cut short", async () => {
+    const a = await harness();
+    const dir = path.join(a.dataDir, 'photos');
+    fs.mkdirSync(dir, { recursive: true });
+    const names = ['.arriving.tmp', '.cut-short.tmp', `${'0'.repeat(32)}.png`];
+    for (const name of names) fs.writeFileSync(path.join(dir, name), 'x');
+    const twoHoursAgo = new Date(Date.now() - 2 * 3_600_000);
+    fs.utimesSync(path.join(dir, '.cut-short.tmp'), twoHoursAgo, twoHoursAgo);
+    await harness({ dataDir: a.dataDir });
+    expect(fs.readdirSync(dir)).toEqual(['.arriving.tmp']);
   });
 });

@@ -40,13 +40,16 @@ export async function removePhotoFiles(ctx: Ctx, keys: string[]): Promise<void> 
   await ctx.photos.remove(keys.filter((key) => KEY_PATTERN.test(key)));
 }
 
+/** An upload staged longer ago than this was cut short; a younger one may be another instance's. */
+const STAGED_MS = 3_600_000;
+
 /** Files whose record is gone (a deletion cut short after its commit) or half-written uploads. */
-export async function sweepOrphans(ctx: Pick<Ctx, 'db' | 'photos'>): Promise<void> {
+export async function sweepOrphans(ctx: Pick<Ctx, 'db' | 'photos'>, nowMs = Date.now()): Promise<void> {
   const gone: string[] = [];
-  for (const name of await ctx.photos.list()) {
-    const known =
-      KEY_PATTERN.test(name) && (await ctx.db.one('SELECT 1 AS one FROM photos WHERE key = ?', [name]));
-    if (!known) gone.push(name);
+  for (const { name, writtenMs } of await ctx.photos.list()) {
+    if (KEY_PATTERN.test(name)) {
+      if (!(await ctx.db.one('SELECT 1 AS one FROM photos WHERE key = ?', [name]))) gone.push(name);
+    } else if (nowMs - writtenMs > STAGED_MS) gone.push(name);
   }
   await ctx.photos.remove(gone);
 }

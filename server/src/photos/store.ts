@@ -18,8 +18,8 @@ export interface PhotoStore {
   /** The photo's bytes, or undefined when there is none. */
   read(key: string): Promise<Readable | undefined>;
   remove(keys: readonly string[]): Promise<void>;
-  /** Every stored name, staged ones included, for the sweep of names without a record. */
-  list(): Promise<string[]>;
+  /** Every stored name, staged ones included, with when it was last written (ms since 1970). */
+  list(): Promise<{ name: string; writtenMs: number }[]>;
 }
 
 /** The default: a folder on this machine (DATA_DIR/photos). */
@@ -51,7 +51,14 @@ export function folderStore(dir: string): PhotoStore {
       for (const key of keys) fs.rmSync(file(key), { force: true });
     },
     async list() {
-      return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+      if (!fs.existsSync(dir)) return [];
+      return fs.readdirSync(dir).flatMap((name) => {
+        try {
+          return [{ name, writtenMs: fs.statSync(file(name)).mtimeMs }];
+        } catch {
+          return []; // gone meanwhile
+        }
+      });
     },
   };
 }
