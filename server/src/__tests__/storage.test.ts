@@ -172,6 +172,12 @@ describe('settings', () => {
     expect(configFromEnv({ DEV_AUTH: 'on' }).devAuth).toBe(true);
   });
 
+  it('take a PostgreSQL address and its pool size', () => {
+    const c = configFromEnv({ DATABASE_URL: 'postgres://u@db:5432/n', DATABASE_POOL_MAX: '25' });
+    expect([c.databaseUrl, c.databasePoolMax]).toEqual(['postgres://u@db:5432/n', 25]);
+    expect(configFromEnv({}).databaseUrl).toBeUndefined();
+  });
+
   it('read every limit, with its default when unset', () => {
     const c = configFromEnv({ SIGNUP_LIMIT: '3', TOKEN_IDLE_DAYS: '30' });
     expect(c.limits).toMatchObject({ signupsPerHour: 3, tokenIdleDays: 30, placesPerAccount: 50 });
@@ -183,6 +189,9 @@ describe('settings', () => {
     [{ DEV_AUTH: 'on', PUBLIC_ORIGIN: 'https://nimbrel.example' }, /DEV_AUTH=on is refused/],
     [{ DEV_AUTH: 'maybe' }, /DEV_AUTH must be on or off/],
     [{ PLACE_LIMIT: '0' }, /PLACE_LIMIT/],
+    [{ DATABASE_URL: 'mysql://db/nimbrel' }, /DATABASE_URL must be a postgres/],
+    [{ DATABASE_POOL_MAX: '0' }, /DATABASE_POOL_MAX/],
+    [{ SERVER_KEY: 'abc' }, /SERVER_KEY must be 64/],
   ])('refuse %j', (env, message) => {
     expect(() => configFromEnv(env)).toThrow(message);
   });
