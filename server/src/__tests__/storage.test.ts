@@ -5,10 +5,11 @@ import path from 'node:path';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { configFromEnv } from '../core/config.js';
+import { openStorage } from '../core/db.js';
 import { MIGRATIONS } from '../core/migrations.js';
 import { migratePostgres, numbered, openPostgres } from '../core/postgres.js';
 import { migrate, openSqlite, openSqliteFile } from '../core/sqlite.js';
-import { ENGINE, testDatabaseUrl } from './harness.js';
+import { ENGINE, testConfig, testDatabaseUrl } from './harness.js';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-db-'));
 const SQLITE_STEPS = MIGRATIONS.map((m) => m.sqlite);
@@ -80,6 +81,32 @@ describe('storage', () => {
     await expect(failing).rejects.toThrow('rolled back');
     await outside;
     expect(await db.query('SELECT nickname FROM users')).toEqual([{ nickname: 'out' }]);
+    await db.close();
+  });
+});
+
+describe(`transactions on ${ENGINE}`, () => {
+  it('take in what code inside them sends through the outer handle, and roll it back with them', async () => {
+    const db = await openStorage(await testConfig());
+    const at = '2026-01-01T00:00:00.000Z';
+    await expect(
+      db.tx(async (t) => {
+        const row = await t.one<{ id: number }>(
+          "INSERT INTO users (nickname, created_at) VALUES ('a', ?) RETURNING id",
+          [at],
+        );
+        await t.one('SELECT id FROM users WHERE id = ? FOR UPDATE', [row!.id]);
+        // Through the outer handle: on a connection of its own this would wait for the lock above.
+        await db.run("UPDATE users SET nickname = 'b' WHERE id = ?", [row!.id]);
+        await db.tx((inner) => inner.run("INSERT INTO users (nickname, created_at) VALUES ('c', ?)", [at]));
+        expect(await db.query('SELECT nickname FROM users ORDER BY id')).toEqual([
+          { nickname: 'b' },
+          { nickname: 'c' },
+        ]);
+        throw new Error('undone');
+      }),
+    ).rejects.toThrow('undone');
+    expect(await db.query('SELECT nickname FROM users')).toEqual([]);
     await db.close();
   });
 });

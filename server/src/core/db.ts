@@ -21,9 +21,9 @@ export interface Db {
   /** Runs a statement; answers how many rows it changed. */
   run(sql: string, params?: readonly Param[]): Promise<number>;
   /**
-   * Runs `fn` in one transaction: all of its writes commit together or none do. Inside, use only the
-   * handle given to `fn` (the outer one waits for the transaction to end). A transaction inside a
-   * transaction joins it. On PostgreSQL a transaction that lost a race (serialization failure, deadlock,
+   * Runs `fn` in one transaction: all of its writes commit together or none do. Inside, use the handle
+   * given to `fn`; a statement or transaction through the outer handle from code running inside joins
+   * the transaction too. On PostgreSQL a transaction that lost a race (serialization failure, deadlock,
    * a unique key written first by another instance) runs again from the start, so `fn` must do nothing
    * but database work.
    */

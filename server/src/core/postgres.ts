@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { Db, Param, Row, Storage } from './db.js';
 import { MIGRATIONS, type Migration } from './migrations.js';
@@ -71,9 +72,25 @@ export async function migratePostgres(
 
 type Runner = Pick<pg.Pool | pg.PoolClient, 'query'>;
 
+/** The transaction the running code is inside of, until it ends. */
+interface OpenTx {
+  owner: object;
+  client: pg.PoolClient;
+  handle: Db;
+  open: boolean;
+}
+const within = new AsyncLocalStorage<OpenTx>();
+
+const openTxOf = (owner: object): OpenTx | undefined => {
+  const at = within.getStore();
+  return at && at.owner === owner && at.open ? at : undefined;
+};
+
 function handle(owner: object, runner: Runner, tx: Db['tx']): Db {
+  // Code inside a transaction that reaches for the pool joins the transaction: on a connection of its
+  // own it could wait for rows the transaction holds, which are let go only when it ends.
   const exec = (sql: string, params: readonly Param[] = []) =>
-    runner.query({ text: numbered(sql), values: params as Param[] });
+    (openTxOf(owner)?.client ?? runner).query({ text: numbered(sql), values: params as Param[] });
   return {
     engine: 'postgres',
     owner,
@@ -111,16 +128,21 @@ export async function openPostgres(url: string, settings: PoolSettings = {}): Pr
 
   const owner = {};
   const tx = async <T>(fn: (t: Db) => Promise<T>): Promise<T> => {
+    const joined = openTxOf(owner);
+    if (joined) return fn(joined.handle);
     for (let attempt = 1; ; attempt++) {
       const client = await pool.connect();
       let broken = false;
+      const inner: Db = handle(owner, client, (f) => f(inner));
+      const at: OpenTx = { owner, client, handle: inner, open: true };
       try {
         await client.query('BEGIN');
-        const inner: Db = handle(owner, client, (f) => f(inner));
-        const result = await fn(inner);
+        const result = await within.run(at, () => fn(inner));
+        at.open = false;
         await client.query('COMMIT');
         return result;
       } catch (e) {
+        at.open = false;
         try {
           await client.query('ROLLBACK');
         } catch {

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db, Param, Row, Storage } from './db.js';
@@ -36,6 +37,9 @@ export function openSqliteFile(dataDir: string): Database.Database {
 
 // Write transactions already exclude each other here, so row locks have nothing to add.
 const FOR_UPDATE = /\s+FOR\s+UPDATE\s*$/i;
+
+/** The transaction the running code is inside of, until it ends. */
+const within = new AsyncLocalStorage<{ storage: object; open: boolean }>();
 
 /**
  * One connection, used synchronously. While a transaction is open every other statement of this process
@@ -80,8 +84,15 @@ class SqliteStorage implements Storage {
     return run;
   }
 
+  /** Code inside one of this storage's transactions that reaches for the outer handle. */
+  private insideTx(): boolean {
+    const at = within.getStore();
+    return at !== undefined && at.storage === this && at.open;
+  }
+
   private statement<T>(fn: () => Promise<T>): Promise<T> {
-    return this.waiting === 0 ? fn() : this.inTurn(fn);
+    // Such code joins the transaction rather than waiting for its end, which would never come.
+    return this.waiting === 0 || this.insideTx() ? fn() : this.inTurn(fn);
   }
 
   query<T = Row>(sql: string, params?: readonly Param[]): Promise<T[]> {
@@ -97,16 +108,20 @@ class SqliteStorage implements Storage {
   }
 
   tx<T>(fn: (t: Db) => Promise<T>): Promise<T> {
+    if (this.insideTx()) return fn(this.inner);
     return this.inTurn(async () => {
       // IMMEDIATE takes the write lock up front, so another process never turns this one's read stale.
       this.conn.exec('BEGIN IMMEDIATE');
+      const at = { storage: this, open: true };
       try {
-        const result = await fn(this.inner);
+        const result = await within.run(at, () => fn(this.inner));
         this.conn.exec('COMMIT');
         return result;
       } catch (e) {
         if (this.conn.inTransaction) this.conn.exec('ROLLBACK');
         throw e;
+      } finally {
+        at.open = false;
       }
     });
   }
