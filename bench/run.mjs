@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium, root } from '../scripts/lib.mjs';
+import { scrubFigures } from './scrub.mjs';
 
 const dist = path.join(root, 'app/dist');
 
@@ -57,41 +58,6 @@ async function startServer() {
     await new Promise((r) => setTimeout(r, 100));
   }
   return { origin, stop: () => (child.kill(), fs.rmSync(dataDir, { recursive: true, force: true })) };
-}
-
-// In the page: one wheel step (42 px) per frame, 48 hours forward then back, twice; frame times from rAF.
-async function scrub48() {
-  const stage = [...document.querySelectorAll('[data-testid="hourly-stage"]')].find(
-    (e) => e.offsetParent !== null,
-  );
-  const plan = [];
-  for (let pass = 0; pass < 2; pass++) {
-    for (let i = 0; i < 48; i++) plan.push(42);
-    for (let i = 0; i < 48; i++) plan.push(-42);
-  }
-  const frames = [];
-  let last = performance.now();
-  await new Promise((resolve) => {
-    let i = 0;
-    const tick = (t) => {
-      frames.push(t - last);
-      last = t;
-      if (i < plan.length) {
-        stage.dispatchEvent(new WheelEvent('wheel', { deltaY: plan[i++], bubbles: true }));
-        requestAnimationFrame(tick);
-      } else resolve(undefined);
-    };
-    requestAnimationFrame(tick);
-  });
-  frames.shift();
-  const sorted = [...frames].sort((a, b) => a - b);
-  const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
-  return {
-    fps: 1000 / mean,
-    p95: sorted[Math.floor(sorted.length * 0.95)],
-    steps: plan.length,
-    frames: frames.length,
-  };
 }
 
 async function main() {
@@ -157,18 +123,8 @@ async function main() {
     );
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.getByRole('tab').nth(1).click();
-    await page.locator('[data-testid="hourly-when"]:visible').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const r = await page.evaluate(scrub48);
-      console.log(
-        `scrubbing 48 hours, wind on (${rate}× CPU): ${r.fps.toFixed(1)} fps, 95th percentile frame ${r.p95.toFixed(1)} ms, ` +
-          `${r.steps} steps in ${r.frames} frames; budget 60 fps`,
-      );
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The scrub figures come from their own phone-sized page (scrub.mjs).
+    await scrubFigures(browser, server.origin);
   } finally {
     await browser.close();
     server.stop();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { phone, sharedStack, shot } from './harness.js';
+import { pageErrors } from './journeyKit.js';
 
 const stack = sharedStack();
 
@@ -37,7 +38,20 @@ async function touchDrag(page: Page, dy: number) {
   await cdp.detach();
 }
 
-const whenText = (page: Page) => visible(page, 'hourly-when').innerText();
+const whenText = async (page: Page) => (await visible(page, 'hourly-when').innerText()).trim();
+
+const WEEKDAYS = ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'];
+
+/** The day-axis when text ("화요일 9시") `n` hours later. */
+function hoursLater(text: string, n: number): string {
+  const m = /^(\S+요일) (\d+)시$/.exec(text);
+  if (!m) throw new Error(`not an hour: "${text}"`);
+  const total = (((WEEKDAYS.indexOf(m[1]) * 24 + Number(m[2]) + n) % 168) + 168) % 168;
+  return `${WEEKDAYS[Math.floor(total / 24)]} ${total % 24}시`;
+}
+
+/** The texts of the visible ruler's labels, top to bottom. */
+const rulerLabels = (page: Page) => visible(page, 'hourly-ruler').getByTestId('ruler-label').allInnerTexts();
 
 describe('hourly tab', () => {
   it('scrubs by wheel, switches to the week and explains the index', async () => {
@@ -53,28 +67,27 @@ describe('hourly tab', () => {
     await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
     await openHourly(page);
 
+    const errors = pageErrors(page);
     const first = await whenText(page);
     expect(await visible(page, 'hourly-temp').innerText()).toMatch(/-?\d/);
     await shot(page, 'hourly-dark-ko');
 
-    // Wheel: one hour per 42 px, in both directions.
-    const seen = [first];
-    for (let i = 0; i < 3; i++) {
+    // Wheel: one hour per 42 px, scrolling down walks to later hours and up to earlier ones.
+    for (let i = 1; i <= 3; i++) {
       await wheel(page, 42);
-      await expect.poll(() => whenText(page)).not.toBe(seen[seen.length - 1]);
-      seen.push(await whenText(page));
+      await expect.poll(() => whenText(page)).toBe(hoursLater(first, i));
     }
-    expect(new Set(seen).size).toBe(4);
     await wheel(page, -42);
-    await expect.poll(() => whenText(page)).toBe(seen[2]);
+    await expect.poll(() => whenText(page)).toBe(hoursLater(first, 2));
 
     await shot(page, 'hourly-scrubbed');
 
     await visible(page, 'axis-week').click();
-    await expect.poll(() => whenText(page)).not.toMatch(/^\s*$/);
-    const weekFirst = await whenText(page);
+    await expect.poll(() => whenText(page)).toBe('오늘 · 낮 최고');
+    await expect.poll(async () => (await rulerLabels(page)).slice(0, 2)).toEqual(['오늘', '내일']);
+    expect((await rulerLabels(page)).slice(2).every((t) => /^\d+일$/.test(t))).toBe(true);
     await wheel(page, 42);
-    await expect.poll(() => whenText(page)).not.toBe(weekFirst);
+    await expect.poll(() => whenText(page)).toBe('내일 · 낮 최고');
     await shot(page, 'hourly-week');
 
     await visible(page, 'activity-help').click();
@@ -83,6 +96,7 @@ describe('hourly tab', () => {
     await shot(page, 'hourly-help');
     await dialog.getByRole('button', { name: '닫기' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
     await ctx.close();
   });
 
@@ -93,12 +107,14 @@ describe('hourly tab', () => {
     await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
     await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
     await openHourly(page);
+    const errors = pageErrors(page);
     const before = await whenText(page);
-    await touchDrag(page, -90);
-    await expect.poll(() => whenText(page)).not.toBe(before);
-    const after = await whenText(page);
-    await touchDrag(page, 90);
-    await expect.poll(() => whenText(page)).not.toBe(after);
+    // One hour per 26 px of finger travel, counted from where the finger went down.
+    await touchDrag(page, -78);
+    await expect.poll(() => whenText(page)).toBe(hoursLater(before, 3));
+    await touchDrag(page, 52);
+    await expect.poll(() => whenText(page)).toBe(hoursLater(before, 1));
+    expect(errors).toEqual([]);
     await ctx.close();
   });
 
@@ -108,9 +124,15 @@ describe('hourly tab', () => {
     await page.goto(stack.server.origin);
     await page.getByRole('button', { name: 'Browse without an account' }).click();
     await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+    const errors = pageErrors(page);
     await openHourly(page);
+    expect(await whenText(page)).toMatch(/^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day \d{1,2}(AM|PM)$/);
+    await visible(page, 'axis-week').click();
+    await expect.poll(() => whenText(page)).toBe('Today · Day high');
+    await visible(page, 'axis-day').click();
     await page.waitForTimeout(300);
     await shot(page, 'hourly-dark-en');
+    expect(errors).toEqual([]);
     await ctx.close();
   });
 });

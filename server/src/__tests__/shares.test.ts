@@ -157,6 +157,29 @@ describe('shares', () => {
     const res = await h.call('POST', '/v1/shares', { token, body: { ...draft, image_url: p.public_url } });
     const html = (await h.app.inject({ method: 'GET', url: local(h, res.body.url) })).body;
     expect(html).toContain(`<meta property="og:image" content="${p.public_url}">`);
+    expect(html).toContain('<meta property="og:image:type" content="image/png">');
+    expect(html).toContain('<meta property="og:image:alt" content="&lt;script&gt;');
+  });
+
+  it('the share page may run no script, whatever its texts', async () => {
+    const h = await harness();
+    const res = await h.call('POST', '/v1/shares', { token: await h.sandbox(), body: draft });
+    const page = await h.app.inject({ method: 'GET', url: local(h, res.body.url) });
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toMatch(/script-src|unsafe-eval/);
+  });
+
+  it('a share whose photo is gone previews nothing instead of a broken image', async () => {
+    const h = await harness();
+    const token = await h.sandbox();
+    const p = await presign(h, token);
+    await h.app.inject({ method: 'PUT', url: local(h, p.upload_url), headers: p.headers, payload: PNG });
+    const res = await h.call('POST', '/v1/shares', { token, body: { ...draft, image_url: p.public_url } });
+    await (await h.db()).run('DELETE FROM photos WHERE key = ?', [p.photo_key]);
+    const html = (await h.app.inject({ method: 'GET', url: local(h, res.body.url) })).body;
+    expect(html).not.toContain('og:image');
+    expect(html).not.toContain(p.public_url);
   });
 
   it.each([

@@ -7,6 +7,8 @@ export interface ShareRow {
   title: string;
   body: string;
   image_url: string | null;
+  /** Null once the photo behind image_url is gone. */
+  photo_key: string | null;
   tone: string;
   theme: string;
   place_name: string;
@@ -24,36 +26,59 @@ const KIND_LABEL: Record<string, string> = { care: '안부 카드', today: '오�
 
 const downloadUrl = (ctx: Ctx): string => ctx.config.storeUrl ?? `${ctx.config.publicOrigin}/dl`;
 
+const imageType = (url: string): string =>
+  /\.jpe?g$/i.test(url) ? 'image/jpeg' : /\.webp$/i.test(url) ? 'image/webp' : 'image/png';
+
+/**
+ * What a share page may load: its own inline styles and our own photos, never a script, a frame or a
+ * form. The texts are escaped already; this keeps a slip from ever running.
+ */
+export function sharePagePolicy(ctx: Ctx): string {
+  return [
+    "default-src 'none'",
+    `img-src 'self' ${ctx.config.publicOrigin}`,
+    "style-src 'unsafe-inline'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** The page a share link opens: the card as text and picture, and link-preview tags. */
 export function sharePage(ctx: Ctx, s: ShareRow): string {
   const url = `${ctx.config.publicOrigin}/s/${s.id}`;
   const [a, b, c, ink] = GRADIENTS[s.theme] ?? GRADIENTS.sky;
   const title = s.title || KIND_LABEL[s.card_type] || '소미루';
   const description = s.body || `${s.place_name} 날씨 · 소미루`;
+  // A removed photo leaves its address behind; a preview pointing at nothing is worse than none.
+  const imageUrl = s.photo_key ? s.image_url : null;
   const meta = [
     ['og:type', 'website'],
     ['og:site_name', '소미루 Nimbrel'],
     ['og:title', title],
     ['og:description', description],
     ['og:url', url],
-    ...(s.image_url
+    ['og:locale', 'ko_KR'],
+    ...(imageUrl
       ? [
-          ['og:image', s.image_url],
+          ['og:image', imageUrl],
+          ['og:image:type', imageType(imageUrl)],
           ['og:image:width', '1200'],
           ['og:image:height', '630'],
+          ['og:image:alt', title],
         ]
       : []),
   ]
     .map(([p, v]) => `<meta property="${esc(p)}" content="${esc(v)}">`)
     .join('\n');
   const head = `${meta}
-<meta name="twitter:card" content="${s.image_url ? 'summary_large_image' : 'summary'}">
+<meta name="twitter:card" content="${imageUrl ? 'summary_large_image' : 'summary'}">
 <meta name="twitter:title" content="${esc(title)}">
 <meta name="twitter:description" content="${esc(description)}">
 <meta name="description" content="${esc(description)}">
 <link rel="canonical" href="${esc(url)}">`;
-  const image = s.image_url
-    ? `<img src="${esc(s.image_url)}" alt="" style="width:100%;border-radius:14px;margin-top:16px">`
+  const image = imageUrl
+    ? `<img src="${esc(imageUrl)}" alt="" style="width:100%;border-radius:14px;margin-top:16px">`
     : '';
   const body = `
 <div class="card" style="background:linear-gradient(135deg,${a},${b},${c});color:${ink}">

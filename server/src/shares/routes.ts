@@ -5,7 +5,7 @@ import type { Ctx } from '../core/context.js';
 import { HttpError } from '../core/errors.js';
 import { photoKeyOfUrl } from '../photos/routes.js';
 import { award } from '../points/rules.js';
-import { type ShareRow, sharePage, shareMissingPage } from './page.js';
+import { type ShareRow, sharePage, sharePagePolicy, shareMissingPage } from './page.js';
 
 const shareBody = {
   type: 'object',
@@ -88,7 +88,11 @@ export function registerSharePage(app: FastifyInstance, ctx: Ctx): void {
     const row = ID_PATTERN.test(id)
       ? await ctx.db.one<ShareRow>('SELECT * FROM shares WHERE id = ?', [id])
       : undefined;
-    reply.type('text/html; charset=utf-8').header('x-content-type-options', 'nosniff');
+    reply
+      .type('text/html; charset=utf-8')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', sharePagePolicy(ctx))
+      .header('referrer-policy', 'no-referrer');
     if (!row) return reply.status(404).send(shareMissingPage(ctx));
     return reply.header('cache-control', 'public, max-age=300').send(sharePage(ctx, row));
   });

@@ -20,11 +20,14 @@ export function Rolling({ value, style, format = defaultFormat, fromZero = false
   const reduced = useReducedMotion();
   const start = value == null || fromZero ? 0 : value;
   const current = useRef(new Animated.Value(start)).current;
-  const [shown, setShown] = useState(start);
+  // Kept as the text shown, so the frames of a count that do not change the text render nothing.
+  const [shown, setShown] = useState(() => format(start));
+  const formatRef = useRef(format);
+  formatRef.current = format;
   const seen = useRef(false);
 
   useEffect(() => {
-    const id = current.addListener(({ value: v }) => setShown(v));
+    const id = current.addListener(({ value: v }) => setShown(formatRef.current(v)));
     return () => current.removeListener(id);
   }, [current]);
 
@@ -34,7 +37,7 @@ export function Rolling({ value, style, format = defaultFormat, fromZero = false
       seen.current = true;
       if (!fromZero) {
         current.setValue(value);
-        setShown(value);
+        setShown(formatRef.current(value));
         return;
       }
     }
@@ -51,7 +54,7 @@ export function Rolling({ value, style, format = defaultFormat, fromZero = false
   let text: string;
   if (value == null) text = '—';
   else if (reduced) text = format(value);
-  else text = format(shown);
+  else text = shown;
   return (
     <Text style={style} testID={testID}>
       {text}

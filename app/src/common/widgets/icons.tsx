@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 /** The line glyphs several screens share, drawn once on a 24-unit square. */
 type Props = { color: string; size: number };
@@ -59,6 +59,20 @@ export function PlusIcon({ color, size = 18 }: OptProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Three joined dots: what every share control shows. */
+export function ShareIcon({ color, size = 16 }: OptProps) {
+  const line = { ...stroke, stroke: color, strokeWidth: 2 };
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={18} cy={5} r={2.6} {...line} />
+      <Circle cx={6} cy={12} r={2.6} {...line} />
+      <Circle cx={18} cy={19} r={2.6} {...line} />
+      <Line x1={8.3} y1={10.8} x2={15.7} y2={6.2} {...line} />
+      <Line x1={8.3} y1={13.2} x2={15.7} y2={17.8} {...line} />
     </Svg>
   );
 }

@@ -7,4 +7,4 @@ export { Rolling } from './Rolling';
 export { WxIcon, wxShapes } from './WxIcon';
 export { Nimbrel, NimbrelFull, precacheNimbrel } from './Nimbrel';
 export { GlossOverlay } from './GlossOverlay';
-export { BackIcon, CheckIcon, ChevronRightIcon, PinIcon, PlusIcon, RefreshIcon } from './icons';
+export { BackIcon, CheckIcon, ChevronRightIcon, PinIcon, PlusIcon, RefreshIcon, ShareIcon } from './icons';

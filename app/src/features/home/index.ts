@@ -1,10 +1,10 @@
 // What the app shell and other features use of the home tab.
 export { HomeV2 } from './screens/HomeV2';
+// Kept for openers that name the share page by this route.
+export { SHARE_ROUTE } from '../share/screens/openShare';
 export {
   POINTS_ROUTE,
   PointsPlaceholderScreen,
-  SHARE_ROUTE,
-  SharePlaceholderScreen,
   WIDGET_ROUTE,
   WidgetPlaceholderScreen,
 } from './screens/placeholders';

@@ -134,8 +134,15 @@ describe('HomeV2', () => {
     expect(h.weatherCalls()).toHaveLength(3);
   });
 
+  it('home-share opens the Share page with the bundle on screen', async () => {
+    await showHome();
+    fireEvent.press(screen.getByTestId('home-share'));
+    const [action] = mockNavigation.dispatch.mock.calls[0];
+    expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'Share' } });
+    expect(action.payload.params.bundle.name).toBe('강남구');
+  });
+
   it.each([
-    ['home-share', 'Share'],
     ['home-event', 'Points'],
     ['home-widget-banner', 'Widget'],
   ])('%s opens the %s page', async (testID, route) => {

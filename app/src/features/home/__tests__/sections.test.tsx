@@ -8,9 +8,10 @@ import { LaunchEvent } from '../models/launchEvent';
 import { SkyTone } from '../models/skyTone';
 import { EventBanner } from '../widgets/EventBanner';
 import { HomeAirUv } from '../widgets/HomeAirUv';
+import { HomeHoursStrip } from '../widgets/HomeHoursStrip';
 import { HomeNowCard } from '../widgets/HomeNowCard';
 import { HomeScroll } from '../widgets/HomeScroll.web';
-import { bundleOf } from './fixtures/bundles';
+import { bundleOf, hourRows } from './fixtures/bundles';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -198,5 +199,22 @@ describe('the browser pull to refresh', () => {
     fireEvent(area, 'touchMove', touch(300));
     fireEvent(area, 'touchCancel', { nativeEvent: {} });
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeHoursStrip', () => {
+  it('shows every row, also two with the same instant, without confusing their cells', () => {
+    const rows = hourRows(3, (i) => 10 + i);
+    rows[1] = { ...rows[1], at: rows[0].at };
+    const bundle = bundleOf({ hourly: { rows, now_index: 0 } });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      show(<HomeHoursStrip bundle={bundle} tone={SkyTone.of(bundle, kstDate(2025, 5, 1, 12))} />, 'ko');
+      const temps = screen.getAllByTestId('home-hour-temp').map((t) => t.props.children);
+      expect(temps).toEqual(['10°', '11°', '12°']);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

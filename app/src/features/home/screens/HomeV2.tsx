@@ -24,7 +24,8 @@ import { HomePlaceBar } from '../widgets/HomePlaceBar';
 import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
 import { CloudOffIcon } from '../widgets/icons';
-import { POINTS_ROUTE, SHARE_ROUTE, WIDGET_ROUTE } from './placeholders';
+import { openShare } from '../../share/screens/openShare';
+import { POINTS_ROUTE, WIDGET_ROUTE } from './placeholders';
 
 const HOME_TAB = 0;
 const HOURLY_TAB = 1;
@@ -116,7 +117,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
         name={bundle.name}
         tone={sky}
         onPlace={() => void pickPlace()}
-        onShare={() => navigation.navigate(SHARE_ROUTE)}
+        onShare={() => openShare(navigation, bundle)}
         onTone={() => tone.flip()}
         refresh={Platform.OS === 'web' ? { onRefresh: () => void refresh(), busy: refreshing } : undefined}
       />,

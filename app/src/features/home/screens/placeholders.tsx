@@ -6,7 +6,6 @@ import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 
 /** Route names of the pages the home tab opens. */
-export const SHARE_ROUTE = 'Share';
 export const POINTS_ROUTE = 'Points';
 export const WIDGET_ROUTE = 'Widget';
 
@@ -31,7 +30,6 @@ function Placeholder({ ko, en }: { ko: string; en: string }) {
   );
 }
 
-export const SharePlaceholderScreen = () => <Placeholder ko="날씨 공유" en="Share" />;
 export const PointsPlaceholderScreen = () => <Placeholder ko="포인트" en="Points" />;
 export const WidgetPlaceholderScreen = () => <Placeholder ko="위젯" en="Widgets" />;
 

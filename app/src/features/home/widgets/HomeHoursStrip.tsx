@@ -21,8 +21,9 @@ export function HomeHoursStrip({ bundle, tone }: { bundle: Bundle; tone: SkyTone
   return (
     <View style={styles.card} testID="home-hours">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {/* Two rows may carry the same instant, so a column is known by its place in the strip. */}
         {hours.map((h, i) => (
-          <View key={h.at.toISOString()} style={styles.column} testID="home-hour-cell">
+          <View key={i} style={styles.column} testID="home-hour-cell">
             <Text
               style={[styles.label, i === 0 ? { color: tone.ink, fontWeight: '800' } : { color: tone.ink3 }]}
               numberOfLines={1}

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import type { SkyTone } from '../models/skyTone';
-import { PinIcon, RefreshIcon } from '../../../common/widgets';
-import { ChevronDownIcon, DarkModeIcon, LightModeIcon, ShareIcon } from './icons';
+import { PinIcon, RefreshIcon, ShareIcon } from '../../../common/widgets';
+import { ChevronDownIcon, DarkModeIcon, LightModeIcon } from './icons';
 
 type Props = {
   name: string;

@@ -12,18 +12,6 @@ export function ChevronDownIcon({ color, size = 18 }: Props) {
   );
 }
 
-export function ShareIcon({ color, size = 16 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={18} cy={5} r={2.6} stroke={color} {...stroke} />
-      <Circle cx={6} cy={12} r={2.6} stroke={color} {...stroke} />
-      <Circle cx={18} cy={19} r={2.6} stroke={color} {...stroke} />
-      <Line x1={8.3} y1={10.8} x2={15.7} y2={6.2} stroke={color} {...stroke} />
-      <Line x1={8.3} y1={13.2} x2={15.7} y2={17.8} stroke={color} {...stroke} />
-    </Svg>
-  );
-}
-
 /** The light-mode icon, shown while the app is dark. */
 export function LightModeIcon({ color, size = 20 }: Props) {
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => {

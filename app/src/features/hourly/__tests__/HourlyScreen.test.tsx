@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { shellTabProvider } from '../../../app/providers';
@@ -41,17 +43,19 @@ type Answer = { hours?: unknown[]; days?: unknown[]; fail?: boolean };
 
 /** A page stack that only records pushes and lets the test say when the pushed page closed. */
 function fakeNavigation() {
-  const focus: (() => void)[] = [];
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const emit = (event: string) => [...listeners[event]].forEach((fn) => fn());
   return {
     pushed: [] as string[],
     dispatch(action: { payload?: { name?: string } }) {
       this.pushed.push(action.payload?.name ?? '');
+      emit('blur');
     },
-    addListener(_event: string, fn: () => void) {
-      focus.push(fn);
-      return () => focus.splice(focus.indexOf(fn), 1);
+    addListener(event: string, fn: () => void) {
+      listeners[event].push(fn);
+      return () => listeners[event].splice(listeners[event].indexOf(fn), 1);
     },
-    closeTop: () => [...focus].forEach((fn) => fn()),
+    closeTop: () => emit('focus'),
   };
 }
 
@@ -98,16 +102,78 @@ const when = () => screen.getByTestId('hourly-when').props.children;
 /** Two frames: the ruler, middle column and legend catch up with the head within them. */
 const frames = () => act(() => jest.advanceTimersByTime(34));
 
-/** A vertical drag: each entry is the finger's total travel so far (negative is up). */
+/**
+ * A vertical drag: each entry is the finger's total travel so far (negative is up). The stage shows the
+ * steps in the next frame.
+ */
 function drag(...travel: number[]) {
+  dragActivatingAt(0, ...travel);
+  act(() => jest.advanceTimersByTime(16));
+}
+
+/**
+ * A drag whose pan activates once the finger has travelled `activation` pixels; as on the devices, the
+ * pan's translation starts from zero there, while the finger's place on screen is where it is.
+ */
+function dragActivatingAt(activation: number, ...travel: number[]) {
+  const at = (y: number) => ({ absoluteY: 400 + y, translationY: y - activation });
   act(() =>
     fireGestureHandler(getByGestureTestId('hourly-pan'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
-      ...travel.map((translationY) => ({ state: State.ACTIVE, translationY })),
-      { state: State.END, translationY: travel[travel.length - 1] },
+      { state: State.BEGAN, ...at(activation), translationY: 0, absoluteY: 400 },
+      { state: State.ACTIVE, ...at(activation) },
+      ...travel.map((y) => ({ state: State.ACTIVE, ...at(y) })),
+      { state: State.END, ...at(travel[travel.length - 1]) },
     ]),
   );
+}
+
+/** Where the wind streaks' heads are drawn. */
+const streakHeads = () =>
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGLine').map((n) => [n.props.x2, n.props.y2]);
+type Rgb = [number, number, number];
+const parse = (c: unknown): { rgb: Rgb; a: number } | undefined => {
+  if (typeof c === 'number')
+    return { rgb: [(c >> 16) & 255, (c >> 8) & 255, c & 255], a: ((c >>> 24) & 255) / 255 };
+  if (typeof c !== 'string') return undefined;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c);
+  if (hex) return { rgb: [1, 2, 3].map((i) => parseInt(hex[i], 16)) as Rgb, a: 1 };
+  const fn = /^rgba?\(([^)]+)\)$/.exec(c);
+  if (!fn) return undefined;
+  const [r, g, b, a = 1] = fn[1].split(',').map(Number);
+  return { rgb: [r, g, b], a };
+};
+
+/**
+ * The colour on screen at the top of the stage: every full-size layer painted before the stage,
+ * solid colours and the top stop of gradients, each at its own and its ancestors' opacity.
+ */
+function stageTopColour(): Rgb {
+  const styleOf = (n: ReactTestInstance) => ({
+    ...StyleSheet.flatten(n.props.style),
+    ...(n.props.jestAnimatedStyle?.value ?? {}),
+  });
+  let out: Rgb = [0, 0, 0];
+  for (const n of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
+    if (n.props.testID === 'hourly-stage') break;
+    let opacity = 1;
+    for (let p: ReactTestInstance | null = n; p; p = p.parent)
+      if (typeof p.type === 'string') opacity *= styleOf(p).opacity ?? 1;
+    const paint = parse(styleOf(n).backgroundColor) ?? parse(n.props.colors?.[0]);
+    if (!paint) continue;
+    const a = paint.a * opacity;
+    out = out.map((v, i) => v * (1 - a) + paint.rgb[i] * a) as Rgb;
+  }
+  return out.map(Math.round) as Rgb;
+}
+
+/** The largest difference of one channel. */
+const apart = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+/** Lays out the wind field and lets its ticker run for `ms`. */
+function runWind(ms: number) {
+  const field = screen.getByTestId('wind-field');
+  fireEvent(field, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+  act(() => jest.advanceTimersByTime(ms));
 }
 
 beforeEach(() => {
@@ -149,17 +215,45 @@ describe('HourlyScreen', () => {
     expect(screen.queryByText('위아래로 쓸어 보세요 · 시각이 바뀌어요')).toBeNull();
   });
 
-  it('moves the head at once and the detail grid within two frames', async () => {
+  it('shows the steps of one frame together, head and details alike, in the next frame', async () => {
     await open();
     const grid = () => within(screen.getByTestId('hourly-detail'));
     expect(grid().getByText('33')).toBeTruthy();
     drag(-26, -52);
-    expect(when()).toBe('화요일 11시');
-    frames();
+    expect([when(), clicks()]).toEqual(['화요일 11시', 2]);
     expect(grid().getByText('35')).toBeTruthy();
-    drag(-78);
-    frames();
+    dragActivatingAt(0, -78);
+    expect(when()).toBe('화요일 11시');
+    act(() => jest.advanceTimersByTime(16));
+    expect(when()).toBe('화요일 14시');
     expect(grid().getByText('38')).toBeTruthy();
+  });
+
+  it('blends a new tone from the colour on screen when a fade is cut short', async () => {
+    // Hot, cold and mild hours by turns; the current hour is hot.
+    await open({ hours: HOURS.map((h, i) => ({ ...h, t: [35, -5, 15][i % 3] })) });
+    const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    at(300);
+    const hot = stageTopColour();
+    drag(-26);
+    at(300);
+    const cold = stageTopColour();
+    drag(-26);
+    // Early in the fade to mild the screen is still nearly cold; the next hour is hot again.
+    at(30);
+    const cut = stageTopColour();
+    expect(apart(cut, cold)).toBeLessThanOrEqual(4);
+    expect(apart(cut, hot)).toBeGreaterThan(40);
+    dragActivatingAt(0, -26);
+    at(16);
+    expect(apart(stageTopColour(), cut)).toBeLessThanOrEqual(4);
+  });
+
+  it('counts the travel before the pan activates', async () => {
+    await open();
+    dragActivatingAt(-12, -26);
+    frames();
+    expect(when()).toBe('화요일 10시');
   });
 
   it('a drag shorter than a step neither clicks nor marks the tip seen', async () => {
@@ -245,6 +339,33 @@ describe('HourlyScreen', () => {
     await open({}, prefs);
     expect(screen.getByTestId('wind-toggle').props.accessibilityState).toMatchObject({ checked: drawn });
     expect(screen.queryByTestId('wind-field') !== null).toBe(drawn);
+  });
+
+  it('keeps the streaks where they were after an hour without wind', async () => {
+    // Hour 4, the one after the current hour, has no wind data.
+    await open({ hours: HOURS.map((h, i) => (i === 4 ? { ...h, wind_ms: null } : h)) });
+    runWind(500);
+    const before = streakHeads();
+    expect(before).toHaveLength(88);
+    drag(-26);
+    frames();
+    expect(streakHeads()).toEqual([]);
+    drag(26);
+    expect(when()).toBe('화요일 9시');
+    expect(streakHeads()).toEqual(before);
+  });
+
+  it('holds the streaks still while the places list covers the stage, and moves them again after', async () => {
+    const navigation = fakeNavigation();
+    await open({}, {}, 'ko', navigation);
+    runWind(300);
+    fireEvent.press(screen.getByTestId('hourly-place'));
+    const covered = streakHeads();
+    act(() => jest.advanceTimersByTime(500));
+    expect(streakHeads()).toEqual(covered);
+    await act(async () => navigation.closeTop());
+    act(() => jest.advanceTimersByTime(100));
+    expect(streakHeads()).not.toEqual(covered);
   });
 
   it('turns the wind field off and stores it', async () => {

@@ -5,12 +5,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { shellTabProvider } from '../../../app/providers';
-import { FONT, argb } from '../../../common/theme';
+import { FONT } from '../../../common/theme';
 import { ActivityBars, Rolling, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
 import { useL10n, type AppLocalizations } from '../../../l10n';
 import {
+  type HourlyData,
   hourlyForecastProvider,
   roundHalfAway,
   scrubbedProvider,
@@ -28,6 +29,7 @@ import {
   selectedTemp,
   subLine,
   whenText,
+  type IconOf,
   type Selected,
 } from '../models/selection';
 import {
@@ -48,17 +50,17 @@ import {
 import { TempScale } from '../models/tempScale';
 import { ActivityExplain, type ExplainArgs } from '../widgets/ActivityExplain';
 import { AxisSegment } from '../widgets/AxisSegment';
-import { FORECAST_DOT, OBSERVED_DOT, STAGE_BG, STAGE_TOP, white } from '../widgets/colors';
+import { FORECAST_DOT, OBSERVED_DOT, STAGE_BG, white } from '../widgets/colors';
 import { HourlyDetailGrid } from '../widgets/DetailGrid';
 import { HourlyRuler } from '../widgets/HourlyRuler';
 import { ChevronDownIcon } from '../widgets/icons';
 import { ScrubTip } from '../widgets/ScrubTip';
 import { StageBackground } from '../widgets/StageBackground';
 import { TempLegend } from '../widgets/TempLegend';
-import { useFollowing } from '../widgets/useFollowing';
 import { WindField } from '../widgets/WindField';
 import { WindToggle } from '../widgets/WindToggle';
 import { WxOrb } from '../widgets/WxOrb';
+import { StageFeed, useFeed } from './stageFeed';
 
 /** The places list's route name in the page stack. */
 export const PLACES_ROUTE = 'Places';
@@ -73,11 +75,33 @@ function selectionClick(): void {
   }
 }
 
-/** Wheel deltas in pixels; some browsers report lines or pages. */
-function wheelPixels(e: WheelEvent, pageHeight: number): number {
+/**
+ * Wheel deltas in pixels; some browsers report lines or pages. The page height is asked for only then:
+ * reading it makes the browser lay out the page there and then.
+ */
+function wheelPixels(e: WheelEvent, pageHeight: () => number): number {
   if (e.deltaMode === 1) return e.deltaY * 16;
-  if (e.deltaMode === 2) return e.deltaY * pageHeight;
+  if (e.deltaMode === 2) return e.deltaY * pageHeight();
   return e.deltaY;
+}
+
+/** Whether this screen is the page on top: a pushed page (the places list) covers it. */
+function useFocused(
+  navigation:
+    | { addListener: (e: 'focus' | 'blur', fn: () => void) => () => void; isFocused?: () => boolean }
+    | undefined,
+): boolean {
+  const [focused, setFocused] = useState(() => navigation?.isFocused?.() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const emptyText = (l10n: AppLocalizations) =>
@@ -98,12 +122,20 @@ export function HourlyScreen() {
   const store = useWatch(storeProvider);
   const tab = useWatch(shellTabProvider);
   const navigation = useContext(NavigationContext);
+  const focused = useFocused(navigation);
 
   const stage = useRef<StageState>(initialStage);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // Pure and idempotent, so a repeated render takes in the same forecast the same way.
   stage.current = takeIn(stage.current, forecast);
   const s = stage.current;
+  const feedRef = useRef<StageFeed | null>(null);
+  feedRef.current ??= new StageFeed(() => stage.current);
+  const feed = feedRef.current;
+  // The whole stage renders now: its parts read this state, and any that did not render hear of it after.
+  feed.sync();
+  useEffect(() => feed.flush());
+  useEffect(() => () => feed.stop(), [feed]);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -139,7 +171,8 @@ export function HourlyScreen() {
       scrubbedCtl.mark();
       for (let i = 0; i < moves; i++) selectionClick();
     }
-    if (indexChanged) rerender();
+    // Only the parts that show the selection follow a step; the screen itself does not re-render.
+    if (indexChanged) feed.changed();
   };
   ops.current.scrub = (amount, step) => apply(scrub(stage.current, amount, step));
   ops.current.start = () => {
@@ -178,15 +211,7 @@ export function HourlyScreen() {
 
   const failed = !forecast.loading && forecast.hasError;
   const length = listLength(s);
-  const sel = selectedOf(s);
-  const showStage = !forecast.loading && !failed && length > 0 && sel !== undefined;
-  const temp = selectedTemp(sel);
-  const tone = showStage
-    ? { top: argb(TempScale.dim(temp, 0.3)), bottom: argb(TempScale.dim(temp, 0.09)) }
-    : { top: STAGE_TOP, bottom: STAGE_BG };
-
-  const lazyTop = useFollowing(tone.top);
-  const lazyBottom = useFollowing(tone.bottom);
+  const showStage = !forecast.loading && !failed && length > 0 && selectedOf(s) !== undefined;
 
   let body;
   if (forecast.loading)
@@ -198,10 +223,11 @@ export function HourlyScreen() {
   else if (showStage)
     body = (
       <_Stage
-        s={s}
-        sel={sel}
+        feed={feed}
+        held={s.held}
+        axis={s.axis}
         ops={ops.current}
-        shown={tab === HOURLY_TAB}
+        shown={tab === HOURLY_TAB && focused}
         windOn={windOn}
         scrubbed={scrubbed}
         placeName={store.placeName !== '' ? store.placeName : l10n.pick('내 동네', 'My area')}
@@ -212,7 +238,7 @@ export function HourlyScreen() {
 
   return (
     <GestureHandlerRootView style={styles.screen}>
-      <StageBackground top={lazyTop} bottom={lazyBottom} />
+      <_Tone feed={feed} shown={showStage} />
       {body}
       {message && <_MessageBar key={message.id} text={message.text} />}
       <ActivityExplain args={explain} onClose={closeExplain} />
@@ -234,10 +260,11 @@ type StageOps = {
 };
 
 type StageProps = {
-  s: StageState;
-  sel: Selected;
+  feed: StageFeed;
+  held: HourlyData | undefined;
+  axis: HourlyAxis;
   ops: StageOps;
-  /** False while another tab covers this one: nothing keeps animating behind it. */
+  /** False while another tab or a pushed page covers this one: nothing keeps animating behind it. */
   shown: boolean;
   windOn: boolean;
   scrubbed: boolean;
@@ -245,11 +272,23 @@ type StageProps = {
   onExplain: (args: ExplainArgs) => void;
 };
 
-function _Stage(p: StageProps) {
-  const { s, sel, ops } = p;
-  const day = sel.axis === 'day';
+/** The stage's parts all stand on a selection, since the stage shows only when its list has rows. */
+const selected = (s: StageState): Selected => selectedOf(s)!;
+
+function _Tone({ feed, shown }: { feed: StageFeed; shown: boolean }) {
+  const tone = useFeed(feed, (s) => (shown ? TempScale.of(selectedTemp(selectedOf(s))) : undefined));
+  return <StageBackground tone={tone} />;
+}
+
+/**
+ * Renders when the forecast, the axis or the screen's settings change; a scrub step reaches only the
+ * parts that pick the selection from the feed.
+ */
+const _Stage = memo(function _Stage(p: StageProps) {
+  const { feed, held, axis, ops } = p;
+  const day = axis === 'day';
   const host = useRef<View>(null);
-  // Stable across renders, so the memoised parts below are not rebuilt on every step.
+  // Stable across renders, so the memoised parts below are not rebuilt.
   const on = useMemo(
     () => ({
       axis: (a: HourlyAxis) => ops.axis(a),
@@ -260,20 +299,22 @@ function _Stage(p: StageProps) {
     [ops],
   );
 
-  // Shared by every build of the gesture, so a rebuilt one never measures from another drag's finger.
-  const lastY = useRef(0);
+  // Where the finger was at the last event, shared by every build of the gesture. Travel is taken from
+  // the finger's place on screen: the pan's own translation restarts from zero when it activates, and
+  // the first pixels of the drag would be lost.
+  const lastY = useRef<number | undefined>(undefined);
   const pan = useMemo(() => {
     return Gesture.Pan()
       .runOnJS(true)
       .withTestId('hourly-pan')
       .activeOffsetY([-10, 10])
-      .onStart((e) => {
-        lastY.current = e.translationY;
-        ops.start();
+      .onBegin((e) => {
+        lastY.current = e.absoluteY;
       })
+      .onStart(() => ops.start())
       .onUpdate((e) => {
-        const dy = e.translationY - lastY.current;
-        lastY.current = e.translationY;
+        const dy = e.absoluteY - (lastY.current ?? e.absoluteY);
+        lastY.current = e.absoluteY;
         // Finger up walks to later rows.
         ops.scrub(-dy, DRAG_STEP);
       });
@@ -284,30 +325,27 @@ function _Stage(p: StageProps) {
     const el = host.current as unknown as HTMLElement | null;
     if (!el || typeof el.addEventListener !== 'function') return;
     const onWheel = (e: WheelEvent) => {
-      const amount = wheelPixels(e, el.clientHeight);
+      // The wheel is ours alone: the gesture handler's own wheel listener would only read the event's
+      // offset, which makes the browser lay out the page in the middle of a frame, on every step.
+      e.stopImmediatePropagation();
+      const amount = wheelPixels(e, () => el.clientHeight);
       if (amount !== 0) ops.scrub(amount, WHEEL_STEP);
     };
-    el.addEventListener('wheel', onWheel, { passive: true });
-    return () => el.removeEventListener('wheel', onWheel);
+    el.addEventListener('wheel', onWheel, { passive: true, capture: true });
+    return () => el.removeEventListener('wheel', onWheel, { capture: true });
   }, [ops]);
 
-  const hours = s.held?.hours ?? [];
-  const days = s.held?.days ?? [];
+  const hours = held?.hours.length ?? 0;
+  const days = held?.days.length ?? 0;
   const disabled = useMemo(
-    () => new Set(HOURLY_AXES.filter((a) => (a === 'day' ? hours.length : days.length) === 0)),
-    [hours.length, days.length],
+    () => new Set(HOURLY_AXES.filter((a) => (a === 'day' ? hours : days) === 0)),
+    [hours, days],
   );
-  // The head follows every step at once; the heavier parts catch up a frame or two later, so a fast
-  // scrub keeps its frames.
-  const lazy = useFollowing(s);
-  const lazySel = useMemo(() => selectedOf(lazy), [lazy]) ?? sel;
 
   return (
     <GestureDetector gesture={pan}>
       <View ref={host} style={styles.stage} testID="hourly-stage">
-        {p.shown && p.windOn && day && (
-          <WindField deg={sel.hour.windDeg} ms={sel.hour.windMs} color="#FFFFFF" />
-        )}
+        {p.windOn && day && <_Wind feed={feed} running={p.shown} />}
         <_TopBar
           placeName={p.placeName}
           windToggle={day}
@@ -315,27 +353,32 @@ function _Stage(p: StageProps) {
           onPickPlace={on.pickPlace}
           onToggleWind={on.toggleWind}
         />
-        <_Head sel={sel} />
+        <_Head feed={feed} />
         <View style={styles.body}>
-          <_RulerSlot s={lazy} axis={lazySel.axis} />
-          <_Middle s={lazy} sel={lazySel} onExplain={p.onExplain} />
+          <_RulerSlot feed={feed} held={held} axis={axis} />
+          <_Middle feed={feed} held={held} axis={axis} onExplain={p.onExplain} />
           <View style={styles.margin} />
         </View>
         <View style={styles.bottom}>
           {p.shown && day && !p.scrubbed && <ScrubTip />}
-          <TempLegend temp={selectedTemp(lazySel)} />
+          <_Legend feed={feed} />
           <View style={styles.segment}>
-            <AxisSegment
-              axis={sel.axis}
-              onChange={on.axis}
-              disabled={disabled}
-              onDisabled={on.disabledAxis}
-            />
+            <AxisSegment axis={axis} onChange={on.axis} disabled={disabled} onDisabled={on.disabledAxis} />
           </View>
         </View>
       </View>
     </GestureDetector>
   );
+});
+
+function _Wind({ feed, running }: { feed: StageFeed; running: boolean }) {
+  const deg = useFeed(feed, (s) => (s.axis === 'day' ? s.held?.hours[s.index]?.windDeg : undefined));
+  const ms = useFeed(feed, (s) => (s.axis === 'day' ? s.held?.hours[s.index]?.windMs : undefined));
+  return <WindField deg={deg} ms={ms} color="#FFFFFF" running={running} />;
+}
+
+function _Legend({ feed }: { feed: StageFeed }) {
+  return <TempLegend temp={useFeed(feed, (s) => selectedTemp(selectedOf(s)))} />;
 }
 
 type TopBarProps = {
@@ -366,18 +409,20 @@ const _TopBar = memo(function _TopBar(p: TopBarProps) {
   );
 });
 
-const _Head = memo(function _Head({ sel }: { sel: Selected }) {
+const _Head = memo(function _Head({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
-  const chip = chipOf(l10n, sel);
-  const temp = selectedTemp(sel);
-  const sub = subLine(l10n, sel);
+  const when = useFeed(feed, (s) => whenText(l10n, selected(s)));
+  const chip = useFeed(feed, (s) => chipOf(l10n, selected(s)).text);
+  const observed = useFeed(feed, (s) => chipOf(l10n, selected(s)).observed);
+  const temp = useFeed(feed, (s) => selectedTemp(selectedOf(s)));
+  const sub = useFeed(feed, (s) => subLine(l10n, selected(s)));
   return (
     <View style={styles.head}>
       <View style={styles.headLeft}>
         <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
-          {whenText(l10n, sel)}
+          {when}
         </Text>
-        <_Chip text={chip.text} observed={chip.observed} />
+        <_Chip text={chip} observed={observed} />
       </View>
       <View style={styles.headRight}>
         <View style={styles.tempRow}>
@@ -394,10 +439,12 @@ const _Head = memo(function _Head({ sel }: { sel: Selected }) {
   );
 });
 
-const _RulerSlot = memo(function _RulerSlot({ s, axis }: { s: StageState; axis: HourlyAxis }) {
+type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
+
+const _RulerSlot = memo(function _RulerSlot({ feed, held, axis }: PartProps) {
   const l10n = useL10n();
-  const held = s.held;
-  const count = listLength(s, axis);
+  const index = useFeed(feed, (s) => s.index);
+  const count = axis === 'day' ? (held?.hours.length ?? 0) : (held?.days.length ?? 0);
   // Labels depend only on the forecast and the axis; formatting them on every step would cost frames.
   const labels = useMemo(
     () => Array.from({ length: count }, (_, i) => rulerLabel(l10n, held, axis, i)),
@@ -407,7 +454,7 @@ const _RulerSlot = memo(function _RulerSlot({ s, axis }: { s: StageState; axis: 
   return (
     <HourlyRuler
       count={count}
-      selected={s.index}
+      selected={index}
       week={axis === 'week'}
       now={axis === 'day' ? held?.nowIndex : undefined}
       label={label}
@@ -415,57 +462,80 @@ const _RulerSlot = memo(function _RulerSlot({ s, axis }: { s: StageState; axis: 
   );
 });
 
-type MiddleProps = { s: StageState; sel: Selected; onExplain: (args: ExplainArgs) => void };
+type MiddleProps = PartProps & { onExplain: (args: ExplainArgs) => void };
 
-const _Middle = memo(function _Middle({ s, sel, onExplain }: MiddleProps) {
-  const l10n = useL10n();
-  const day = sel.axis === 'day';
-  const specs = s.held?.activities ?? [];
-  const scores = scoresOf(sel, s);
+const _Middle = memo(function _Middle({ feed, held, axis, onExplain }: MiddleProps) {
   const [height, setHeight] = useState(0);
   const orbSize = Math.min(116, 0.2 * height);
   return (
     <View style={styles.middle} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-      {orbSize > 0 && <WxOrbSlot sel={sel} size={orbSize} />}
-      <Text style={styles.condition} numberOfLines={1}>
-        {conditionText(l10n, sel)}
-      </Text>
-      <HourlyDetailGrid items={detailItems(l10n, sel)} />
-      {scores.length > 0 && (
-        <View style={styles.activity}>
-          <View style={styles.activityHead}>
-            <Text style={styles.activityTitle}>
-              {l10n.pick('오늘의 활동 지수', "Today's activity index")}
-            </Text>
-            {!day && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
-            <Pressable
-              onPress={() =>
-                onExplain({ hour: day ? sel.hour : undefined, specs, when: whenText(l10n, sel) })
-              }
-              style={styles.help}
-              accessibilityRole="button"
-              accessibilityLabel="?"
-              testID="activity-help"
-              hitSlop={8}
-            >
-              <Text style={styles.helpText}>?</Text>
-            </Pressable>
-          </View>
-          <ActivityBars scores={scores} specs={day ? specs : []} onDark />
-        </View>
-      )}
+      {orbSize > 0 && <_OrbSlot feed={feed} size={orbSize} />}
+      <_Condition feed={feed} />
+      <_Details feed={feed} />
+      <_Activity feed={feed} held={held} axis={axis} onExplain={onExplain} />
     </View>
   );
 });
 
-function WxOrbSlot({ sel, size }: { sel: Selected; size: number }) {
-  const icon = iconOf(sel);
+function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
+  // Picked as text, so a step that keeps the icon does not reach the orb.
+  const key = useFeed(feed, (s) => JSON.stringify(iconOf(selected(s))));
+  const icon = useMemo(() => JSON.parse(key) as IconOf, [key]);
   return (
     <View style={styles.orbSlot}>
       <WxOrb icon={icon} size={size} />
     </View>
   );
 }
+
+function _Condition({ feed }: { feed: StageFeed }) {
+  const l10n = useL10n();
+  const text = useFeed(feed, (s) => conditionText(l10n, selected(s)));
+  return (
+    <Text style={styles.condition} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+function _Details({ feed }: { feed: StageFeed }) {
+  const l10n = useL10n();
+  const s = useFeed(feed, (s) => s);
+  const items = useMemo(() => detailItems(l10n, selected(s)), [l10n, s]);
+  return <HourlyDetailGrid items={items} />;
+}
+
+const _Activity = memo(function _Activity({ feed, held, axis, onExplain }: MiddleProps) {
+  const l10n = useL10n();
+  const day = axis === 'day';
+  const specs = held?.activities ?? [];
+  const s = useFeed(feed, (s) => s);
+  const scores = useMemo(() => scoresOf(selected(s), s), [s]);
+  if (scores.length === 0) return null;
+  const explainNow = () => {
+    const sel = selected(feed.get());
+    onExplain({ hour: sel.axis === 'day' ? sel.hour : undefined, specs, when: whenText(l10n, sel) });
+  };
+  return (
+    <View style={styles.activity}>
+      <View style={styles.activityHead}>
+        <Text style={styles.activityTitle}>{l10n.pick('오늘의 활동 지수', "Today's activity index")}</Text>
+        {!day && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
+        <Pressable
+          onPress={explainNow}
+          style={styles.help}
+          accessibilityRole="button"
+          accessibilityLabel="?"
+          testID="activity-help"
+          hitSlop={8}
+        >
+          <Text style={styles.helpText}>?</Text>
+        </Pressable>
+      </View>
+      <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+    </View>
+  );
+});
 
 function _Chip({ text, observed }: { text: string; observed: boolean }) {
   return (

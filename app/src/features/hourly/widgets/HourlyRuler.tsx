@@ -99,6 +99,7 @@ const _Tick = memo(function _Tick(p: TickProps) {
       {p.text !== undefined && (
         <Text
           numberOfLines={1}
+          testID="ruler-label"
           style={[
             styles.label,
             { fontWeight: p.strong ? '800' : '500', color: white(p.labelAlpha), fontSize: p.fontSize },

@@ -1,60 +1,91 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { easeInOutCubic } from '../../../common/theme/motion/curves';
+import { STAGE_BG, STAGE_TOP } from './colors';
 
-type Tone = { top: string; bottom: string };
-const key = (t: Tone) => `${t.top}/${t.bottom}`;
-type Slot = 'a' | 'b';
-type Layers = { a: Tone; b: Tone | undefined; over: Slot; changes: number };
+const FADE = { duration: 220, easing: Easing.inOut(Easing.cubic) };
+// The stage runs from dim(T, 0.3) at the top to dim(T, 0.09) at the bottom, that is the full colour of T
+// under the night ink at 70 % … 91 %. So only one solid colour animates, under a veil that never changes.
+const INK_VEIL = ['rgba(15,24,38,0.7)', 'rgba(15,24,38,0.91)'] as const;
+const PLAIN = [STAGE_TOP, STAGE_BG] as const;
+
+type Rgb = readonly [number, number, number];
+const rgbOf = (argb: number): Rgb => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  'worklet';
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+}
 
 /**
- * The stage's vertical gradient. A new tone fades in over the old one in 220 ms; a blend of two
- * gradients is the gradient of the blended colours, so this is the colour change itself. The two
- * layers take turns on top instead of being built anew, so a scrub that changes the tone on every
- * step mounts nothing.
+ * The stage's vertical gradient for the full temperature colour `tone` (0xAARRGGBB), or the plain night
+ * gradient when there is none. A change fades over 220 ms, and a change in the middle of a fade starts
+ * from the colour on screen.
  */
-export const StageBackground = memo(function StageBackground({ top, bottom }: Tone) {
-  const next = { top, bottom };
-  const [layers, setLayers] = useState<Layers>({ a: next, b: undefined, over: 'a', changes: 0 });
-  const shown = layers.over === 'a' ? layers.a : layers.b!;
-  if (key(shown) !== key(next)) {
-    const over: Slot = layers.over === 'a' ? 'b' : 'a';
-    setLayers({ ...layers, [over]: next, over, changes: layers.changes + 1 });
-  }
-  const under: Slot = layers.over === 'a' ? 'b' : 'a';
-  const underTone = layers[under];
+export const StageBackground = memo(function StageBackground({ tone }: { tone: number | undefined }) {
+  const start = rgbOf(tone ?? 0);
+  const from = useSharedValue<Rgb>(start);
+  const to = useSharedValue<Rgb>(start);
+  const progress = useSharedValue(1);
+  const plain = useSharedValue(tone === undefined ? 1 : 0);
+  const shown = useRef(tone);
+
+  useEffect(() => {
+    const was = shown.current;
+    if (tone === was) return;
+    shown.current = tone;
+    if (tone === undefined) {
+      plain.value = withTiming(1, FADE);
+      return;
+    }
+    if (was === undefined) {
+      // Hidden under the plain gradient: take the colour at once and lift the plain layer.
+      cancelAnimation(progress);
+      from.value = rgbOf(tone);
+      to.value = rgbOf(tone);
+      progress.value = 1;
+      plain.value = withTiming(0, FADE);
+      return;
+    }
+    from.value = mix(from.value, to.value, progress.value);
+    to.value = rgbOf(tone);
+    progress.value = 0;
+    progress.value = withTiming(1, FADE);
+  }, [tone, from, to, progress, plain]);
+
+  const solid = useAnimatedStyle(() => {
+    const c = mix(from.value, to.value, progress.value);
+    return { backgroundColor: `rgb(${Math.round(c[0])},${Math.round(c[1])},${Math.round(c[2])})` };
+  });
+  const plainFade = useAnimatedStyle(() => ({ opacity: plain.value }));
   return (
     <>
-      {underTone && <_Gradient key={under} tone={underTone} change={undefined} />}
-      <_Gradient key={layers.over} tone={shown} change={layers.changes} />
+      <Animated.View style={[StyleSheet.absoluteFill, solid]} pointerEvents="none" />
+      <_Gradient colors={INK_VEIL} />
+      <Animated.View style={[StyleSheet.absoluteFill, plainFade]} pointerEvents="none">
+        <_Gradient colors={PLAIN} />
+      </Animated.View>
     </>
   );
 });
 
-/** One layer: fully shown underneath (`change` none), or fading in from transparent on each new change. */
-function _Gradient({ tone, change }: { tone: Tone; change: number | undefined }) {
-  const opacity = useSharedValue(change ? 0 : 1);
-  useEffect(() => {
-    if (change === undefined) {
-      opacity.value = 1;
-      return;
-    }
-    if (change === 0) return;
-    opacity.value = 0;
-    opacity.value = withTiming(1, { duration: 220, easing: easeInOutCubic });
-  }, [change, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+// Drawn once each: a gradient view redoes its colour work on every render.
+const _Gradient = memo(function _Gradient({ colors }: { colors: readonly [string, string] }) {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, fade]} pointerEvents="none">
-      <LinearGradient
-        colors={[tone.top, tone.bottom]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-    </Animated.View>
+    <LinearGradient
+      colors={colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
   );
-}
+});

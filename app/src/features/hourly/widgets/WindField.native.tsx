@@ -11,12 +11,13 @@ import type { WindFieldProps } from './WindField';
  * The streaks as one SVG layer. Each frame re-renders only this view (its frame counter), never the
  * stage above it.
  */
-function WindLayer({ deg, ms, color }: { deg: number; ms: number; color: string }) {
+export const WindField = memo(function WindField({ deg, ms, color, running }: WindFieldProps) {
   const reduced = useReducedMotion();
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const out = useRef<Streak[]>([]);
-  const sim = useWindTicker(windConfig(deg, ms, reduced), () => repaint());
-  const lines = streaks(sim, deg, reduced, windConfig(deg, ms, reduced).scale, out.current);
+  const config = windConfig(deg, ms, reduced);
+  const sim = useWindTicker(config, running, () => repaint());
+  const lines = config.visible ? streaks(sim, config.deg, reduced, config.scale, out.current) : [];
   return (
     <View
       style={styles.fill}
@@ -56,11 +57,6 @@ function WindLayer({ deg, ms, color }: { deg: number; ms: number; color: string 
       </Svg>
     </View>
   );
-}
-
-export const WindField = memo(function WindField({ deg, ms, color }: WindFieldProps) {
-  if (deg === undefined || ms === undefined) return null;
-  return <WindLayer deg={deg} ms={ms} color={color} />;
 });
 
 const styles = StyleSheet.create({

@@ -7,7 +7,12 @@ export type WindFieldProps = {
   /** Metres per second; none draws nothing. */
   ms: number | undefined;
   color: string;
+  /** False while the stage is covered: the streaks hold still and keep their places. */
+  running: boolean;
 };
 
-/** Faint streaks drifting with the hour's wind, behind the stage; it takes no touches. */
+/**
+ * Faint streaks drifting with the hour's wind, behind the stage; it takes no touches. An hour without
+ * wind data shows none, but the field stays, so the streaks carry on where they were afterwards.
+ */
 export declare function WindField(props: WindFieldProps): ReactNode;

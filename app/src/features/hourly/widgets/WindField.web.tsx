@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../../../common/theme';
 import { streaks, type Streak, type WindSim } from '../models/windSim';
+import { STREAK_FIELDS, windSurface, type WindSurface } from './windCanvas.web';
 import { useWindTicker, windConfig, type WindConfig } from './useWindTicker';
 import type { WindFieldProps } from './WindField';
 
@@ -11,37 +12,33 @@ function rgbOf(color: string): string {
   return hex ? `${parseInt(hex[1], 16)},${parseInt(hex[2], 16)},${parseInt(hex[3], 16)}` : '255,255,255';
 }
 
-/** The streaks painted on a canvas of their own, straight from the frame ticker; React never re-renders per frame. */
-function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string }) {
+/**
+ * The streaks painted on a canvas of their own, straight from the frame ticker; React never re-renders
+ * per frame, and the painting itself runs in a worker where the browser allows.
+ */
+export const WindField = memo(function WindField({ deg, ms, color, running }: WindFieldProps) {
   const reduced = useReducedMotion();
   const host = useRef<View>(null);
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const surface = useRef<WindSurface | null>(null);
   const out = useRef<Streak[]>([]);
   const rgb = rgbOf(color);
 
   const paint = (sim: WindSim, c: WindConfig) => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, sim.width, sim.height);
-    ctx.lineWidth = 1.3;
-    ctx.lineCap = 'round';
-    for (const s of streaks(sim, c.deg, c.reduced, c.scale, out.current)) {
-      if (s.alpha <= 0) continue;
-      const g = ctx.createLinearGradient(s.x0, s.y0, s.x1, s.y1);
-      g.addColorStop(0, `rgba(${rgb},0)`);
-      g.addColorStop(1, `rgba(${rgb},${s.alpha})`);
-      ctx.strokeStyle = g;
-      ctx.beginPath();
-      ctx.moveTo(s.x0, s.y0);
-      ctx.lineTo(s.x1, s.y1);
-      ctx.stroke();
-    }
+    if (!surface.current) return;
+    const list = c.visible ? streaks(sim, c.deg, c.reduced, c.scale, out.current) : [];
+    const packed = new Float32Array(list.length * STREAK_FIELDS);
+    list.forEach((s, i) => {
+      const at = i * STREAK_FIELDS;
+      packed[at] = s.x0;
+      packed[at + 1] = s.y0;
+      packed[at + 2] = s.x1;
+      packed[at + 3] = s.y1;
+      packed[at + 4] = s.alpha;
+    });
+    surface.current.draw(packed, rgb);
   };
 
-  const sim = useWindTicker(windConfig(deg, ms, reduced), paint);
+  const sim = useWindTicker(windConfig(deg, ms, reduced), running, paint);
 
   useEffect(() => {
     const root = host.current as unknown as HTMLElement | null;
@@ -51,13 +48,12 @@ function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string
     el.setAttribute('aria-hidden', 'true');
     el.dataset.testid = 'wind-field';
     root.appendChild(el);
-    canvas.current = el;
+    const painter = windSurface(el);
+    surface.current = painter;
     const fit = () => {
-      const ratio = window.devicePixelRatio || 1;
       const w = root.clientWidth;
       const h = root.clientHeight;
-      el.width = Math.round(w * ratio);
-      el.height = Math.round(h * ratio);
+      painter.resize(w, h, window.devicePixelRatio || 1);
       sim.layout(w, h);
     };
     fit();
@@ -65,17 +61,13 @@ function WindCanvas({ deg, ms, color }: { deg: number; ms: number; color: string
     watch.observe(root);
     return () => {
       watch.disconnect();
+      painter.release();
       el.remove();
-      canvas.current = null;
+      surface.current = null;
     };
   }, [sim]);
 
   return <View ref={host} style={styles.fill} pointerEvents="none" />;
-}
-
-export const WindField = memo(function WindField({ deg, ms, color }: WindFieldProps) {
-  if (deg === undefined || ms === undefined) return null;
-  return <WindCanvas deg={deg} ms={ms} color={color} />;
 });
 
 const styles = StyleSheet.create({
