@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(root, 'app');
@@ -60,8 +61,11 @@ export function writeLockStamp() {
     fs.writeFileSync(lockStamp, hashFiles([path.join(root, 'package-lock.json')]));
 }
 
+// What the steps after the export make of it; a change here must rebuild an existing build.
+const OUTPUT_STEPS = 'chunk table in the page; .br and .gz beside every text file';
+
 function webSourcesHash() {
-  return hashFiles(
+  return `${OUTPUT_STEPS}:${hashFiles(
     [
       'src',
       'assets',
@@ -75,7 +79,51 @@ function webSourcesHash() {
     ]
       .map((p) => path.join(appDir, p))
       .concat([path.join(root, 'package-lock.json')]),
-  );
+  )}`;
+}
+
+const TEXT_FILES = /\.(js|css|html|json|svg|txt|map|webmanifest)$/;
+
+/** Every file under dir, as paths relative to it. */
+function filesUnder(dir, rel = '') {
+  return fs.readdirSync(path.join(dir, rel), { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(rel, e.name);
+    return e.isDirectory() ? filesUnder(dir, p) : [p];
+  });
+}
+
+/**
+ * Tells the page's start script where the chunks it may want early are: the intro's, which a new
+ * user needs before anything else. Chunks are named after the module that starts them.
+ */
+export function writeChunkTable(dir) {
+  const jsDir = path.join(dir, '_expo/static/js/web');
+  const js = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
+  const table = {};
+  const intro = js.find((f) => /^intro-[0-9a-f]+\.js$/.test(f));
+  if (intro) table.intro = `/_expo/static/js/web/${intro}`;
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const marker = 'var chunks = {}; /* chunks */';
+  if (!html.includes(marker)) throw new Error('index.html: the chunk table marker is missing');
+  fs.writeFileSync(index, html.replace(marker, `var chunks = ${JSON.stringify(table)};`));
+}
+
+/** Writes .br and .gz copies beside each text file, so the server never compresses them per request. */
+export function precompress(dir) {
+  for (const rel of filesUnder(dir)) {
+    if (!TEXT_FILES.test(rel)) continue;
+    const file = path.join(dir, rel);
+    const bytes = fs.readFileSync(file);
+    if (bytes.length < 256) continue;
+    fs.writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
 }
 
 /** Exports the web build when it is missing or older than its sources. */
@@ -100,12 +148,16 @@ export function ensureWebBuild() {
       CI: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      // This build is served by the local server, whose legal pages are plain http.
+      EXPO_PUBLIC_WEB_SCHEME: process.env.EXPO_PUBLIC_WEB_SCHEME ?? 'http',
     },
   });
   if (status !== 0) {
     console.error('The web build failed');
     process.exit(1);
   }
+  writeChunkTable(fresh);
+  precompress(fresh);
   fs.writeFileSync(path.join(fresh, '.sources'), want);
   const old = `${distDir}.old`;
   fs.rmSync(old, { recursive: true, force: true });

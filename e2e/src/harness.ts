@@ -32,10 +32,11 @@ export interface Running {
   stop(): Promise<void>;
 }
 
-export async function startServer(): Promise<Running> {
+/** `env` adds server settings, for a journey that needs other limits than the defaults. */
+export async function startServer(env: Record<string, string> = {}): Promise<Running> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-e2e-'));
-  let child = await spawnServer(port, dataDir);
+  let child = await spawnServer(port, dataDir, env);
   const halt = async () => {
     if (child.exitCode !== null) return;
     child.kill('SIGTERM');
@@ -46,7 +47,7 @@ export async function startServer(): Promise<Running> {
     dataDir,
     pause: halt,
     async resume() {
-      child = await spawnServer(port, dataDir);
+      child = await spawnServer(port, dataDir, env);
     },
     async stop() {
       await halt();
@@ -55,7 +56,11 @@ export async function startServer(): Promise<Running> {
   };
 }
 
-async function spawnServer(port: number, dataDir: string): Promise<ChildProcess> {
+async function spawnServer(
+  port: number,
+  dataDir: string,
+  extra: Record<string, string>,
+): Promise<ChildProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
@@ -65,6 +70,7 @@ async function spawnServer(port: number, dataDir: string): Promise<ChildProcess>
         PORT: String(port),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
+        ...extra,
         WEB_DIR: path.join(root, 'app/dist'),
         // Journeys sign in through the development provider, all from one address.
         DEV_AUTH: 'on',
@@ -141,11 +147,14 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /** One server and one browser shared by a file's tests, started before them and stopped after. */
-export function sharedStack(): { readonly server: Running; readonly browser: Browser } {
+export function sharedStack(env: Record<string, string> = {}): {
+  readonly server: Running;
+  readonly browser: Browser;
+} {
   let server: Running | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer(env);
     browser = await launch();
   });
   afterAll(async () => {

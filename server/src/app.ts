@@ -5,6 +5,7 @@ import { appleVerifier, googleVerifier, kakaoVerifier, naverVerifier } from './a
 import { registerAuth } from './auth/routes.js';
 import { setTokenPolicy, userOfRequest } from './auth/tokens.js';
 import { PROVIDERS, type Provider, type Verifier, type Verifiers } from './auth/verifier.js';
+import { installAnswerTags, registerCompression } from './core/compression.js';
 import { type ServerConfig, checkDevAuth } from './core/config.js';
 import type { Ctx } from './core/context.js';
 import { openStorage } from './core/db.js';
@@ -101,6 +102,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   });
   installJsonParser(app);
   installErrorHandling(app);
+  await registerCompression(app);
 
   const db = await openStorage({ ...config, poolMax: config.databasePoolMax });
   app.addHook('onClose', async () => db.close());
@@ -132,6 +134,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   await app.register(
     async (v1) => {
       await installRateLimits(v1, db, config.now, subKey(master, 'rate-limit'));
+      installAnswerTags(v1);
       v1.get('/app', async () => ({
         download_url: config.storeUrl ?? `${config.publicOrigin}/dl`,
         host: new URL(config.publicOrigin).host,

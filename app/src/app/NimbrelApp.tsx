@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,13 +13,14 @@ import { appLangProvider, toneProvider } from './providers';
 import { routes, type RootStackParamList } from './routes';
 import { Shell } from './Shell';
 import { lazyView } from './lazy';
+import { createPageStack } from './pageStack';
 
 // The views' gallery: reached only by its address (#gallery), never from the app's own navigation.
 const Gallery = lazyView(() => import('../common/widgets/Gallery').then((m) => m.Gallery));
 const showGallery = () =>
   Platform.OS === 'web' && typeof location !== 'undefined' && location.hash === '#gallery';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 /** The root view: theme from the tone, language from the choice or the device, and the page stack. */
 export function NimbrelApp() {

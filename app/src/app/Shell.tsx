@@ -8,7 +8,7 @@ import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
 import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
-import { lazyView } from './lazy';
+import { lazyView, warmPages } from './lazy';
 import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
 import { bootProvider, sessionProvider, shellTabProvider, toneProvider } from './providers';
 import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
@@ -17,12 +17,14 @@ import { TabBar } from './TabBar';
 const TAB_SCREENS: ComponentType[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
 
 // A returning user never sees onboarding, so its pages load only when needed.
-const OnboardFlow = lazyView(() => import('./deferred').then((m) => m.OnboardFlow), <BootWait />);
+const OnboardFlow = lazyView(() => import('./intro').then((m) => m.OnboardFlow), <BootWait />);
 
 export function Shell() {
   const boot = useWatch(bootProvider);
   const session = useWatch(sessionProvider);
   const sessionCtl = useCtl(sessionProvider);
+  // The pushed pages' chunks load once the first screen is up.
+  useEffect(() => (boot.loading ? undefined : warmPages()), [boot.loading]);
 
   if (boot.loading) return <BootWait />;
   if (!session) return <OnboardFlow onDone={() => sessionCtl.refresh()} />;

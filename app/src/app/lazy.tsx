@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { afterFirstScreen } from '../core/utils/firstScreen';
+
 /**
  * A view whose code loads on first show, so the first load carries only what the home tab needs.
  * `fallback` stands in while the chunk arrives.
@@ -17,4 +19,33 @@ export function lazyView<P extends object>(
     );
   }
   return LazyView;
+}
+
+const pageLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A pushed page in a chunk of its own. Its code is asked for once the first screen is up and the
+ * page idle (`warmPages`), so a later push almost never waits; if it does, the page is blank meanwhile.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // A failed fetch (offline) is forgotten, so opening the page later asks again.
+  const once = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+  pageLoads.push(once);
+  return lazyView(once);
+}
+
+let warmed = false;
+
+/** Loads every page's chunk in the background once the first screen is up; once per run. */
+export function warmPages(): () => void {
+  if (warmed) return () => {};
+  return afterFirstScreen(() => {
+    warmed = true;
+    for (const load of pageLoads) void load().catch(() => undefined);
+  });
 }

@@ -1,65 +1,83 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT, PG } from '../common/theme/pg';
+import { PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
-import { ScheduleScreen } from '../features/schedule';
 import { useWatch } from '../core/providers';
-import { useL10n } from '../l10n';
+import { afterFirstScreen } from '../core/utils/firstScreen';
 import { lazyView } from './lazy';
 import { shellTabProvider } from './providers';
 import { HOURLY_BG } from './tabs';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT, fontSize: 22, fontWeight: '700' },
+  fill: { flex: 1 },
 });
 
-// My lands later; until then it shows a plain page.
-function Placeholder({ ko, en }: { ko: string; en: string }) {
-  const l10n = useL10n();
-  return (
-    <View style={styles.page}>
-      <Text style={[styles.title, { color: PG.ink1 }]}>{l10n.pick(ko, en)}</Text>
-    </View>
-  );
-}
-
 export const HomeTab = HomeV2;
-const HourlyStage = lazyView(
-  () => import('./deferred').then((m) => m.HourlyTab),
-  <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />,
-);
-
-let hourlyWanted = false;
+const wanted = new Set<number>();
 
 /**
- * The hourly stage and its gesture code arrive in their own chunk: at once when the tab is shown,
- * else once the page is idle, so that parsing them never holds up home's first weather.
+ * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
+ * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
+ * up the first weather. Until then the tab is a plain page of its background. A later tab joins the
+ * same way: `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.MyScreen))`, the screen exported from pages.ts.
  */
-export function HourlyTab() {
-  const tab = useWatch(shellTabProvider);
-  const [idle, setIdle] = useState(hourlyWanted);
-  useEffect(() => {
-    if (idle) return;
-    const done = () => {
-      hourlyWanted = true;
-      setIdle(true);
-    };
-    const w = globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number };
-    if (typeof w.requestIdleCallback === 'function') {
-      w.requestIdleCallback(done, { timeout: 3000 });
-      return;
-    }
-    const t = setTimeout(done, 1500);
-    return () => clearTimeout(t);
-  }, [idle]);
-  if (tab === 1) hourlyWanted = true;
-  return hourlyWanted || idle ? (
-    <HourlyStage />
-  ) : (
-    <View style={[styles.page, { backgroundColor: HOURLY_BG }]} />
-  );
+function laterTab(index: number, load: () => Promise<ComponentType>, background: () => string, waitMs = 0) {
+  const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
+  return function LaterTab() {
+    const tab = useWatch(shellTabProvider);
+    const [ready, setReady] = useState(wanted.has(index));
+    useEffect(() => {
+      if (ready) return;
+      // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
+      // and is asked for again when the tab is opened, instead of failing the shell.
+      let live = true;
+      const cancel = afterFirstScreen(() => {
+        load().then(
+          () => {
+            wanted.add(index);
+            if (live) setReady(true);
+          },
+          () => undefined,
+        );
+      }, waitMs);
+      return () => {
+        live = false;
+        cancel();
+      };
+    }, [ready]);
+    if (tab === index) wanted.add(index);
+    return wanted.has(index) || ready ? (
+      <Screen />
+    ) : (
+      <View style={[styles.fill, { backgroundColor: background() }]} />
+    );
+  };
 }
-export const ScheduleTab = ScheduleScreen;
-export const MyTab = () => <Placeholder ko="마이" en="My" />;
+
+// The hourly chunk is the largest by far (frame animation and gestures); its parse would be one long
+// block of the page right after home appears, so it waits a few seconds longer.
+export const HourlyTab = laterTab(
+  1,
+  () => import('./deferred').then((m) => m.HourlyTab),
+  () => HOURLY_BG,
+  5000,
+);
+export const ScheduleTab = laterTab(
+  2,
+  () => import('./pages').then((m) => m.ScheduleScreen),
+  () => PG.bg,
+);
+
+const MyStage = lazyView(
+  () => import('./pages').then((m) => m.MyScreen),
+  <View style={[styles.fill, { backgroundColor: PG.bg }]} />,
+);
+let myWanted = false;
+
+/** The my tab asks for the account only once it has been opened, never at start-up behind home. */
+export function MyTab() {
+  const tab = useWatch(shellTabProvider);
+  if (tab === 3) myWanted = true;
+  return myWanted ? <MyStage /> : null;
+}

@@ -168,6 +168,52 @@ describe('deleting the account', () => {
     expect(orphans!.n).toBeGreaterThan(0);
   });
 
+  it('leaves no row that names the account, and its point history stays whole without an owner', async () => {
+    const h = await harness();
+    const inviter = await h.sandbox();
+    const token = await h.sandbox();
+    const id = (await h.call('GET', '/v1/me', { token })).body.user.id as number;
+    const code = (await h.call('GET', '/v1/invites/me', { token: inviter })).body.code;
+    await h.call('POST', '/v1/invites/redeem', { token, body: { code } });
+    await h.call('GET', '/v1/invites/me', { token });
+    const db = await h.db();
+    const own = async (table: string, column = 'user_id') =>
+      (await db.one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, [id]))!.n;
+    const ownerless = () =>
+      db.query('SELECT rule_code, delta, created_at FROM ledger WHERE user_id IS NULL ORDER BY id');
+    const history = await db.query(
+      'SELECT rule_code, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id',
+      [id],
+    );
+    expect([
+      (await own('user_places')) > 0,
+      (await own('tokens')) > 0,
+      await own('invites'),
+      history.length > 0,
+    ]).toEqual([true, true, 1, true]);
+
+    expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(200);
+    const left = [];
+    for (const [table, column] of [
+      ['users', 'id'],
+      ['user_places'],
+      ['tokens'],
+      ['invites'],
+      ['photos'],
+      ['shares'],
+      ['ledger'],
+      ['redemptions', 'redeemer_id'],
+    ])
+      left.push(await own(table, column));
+    expect(left).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(await ownerless()).toEqual(history);
+    // The inviter's side of the redemption stays, no longer naming who redeemed.
+    const redemption = await db.query('SELECT redeemer_id FROM redemptions');
+    expect(redemption).toEqual([{ redeemer_id: null }]);
+    expect((await h.call('GET', '/v1/points', { token })).status).toBe(401);
+    expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(401);
+  });
+
   it('an upload still arriving when the account goes leaves no file behind', async () => {
     const h = await harness();
     const token = await h.sandbox();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
+import { DEFAULT_LIMITS } from '../core/config.js';
 import { appModule } from './appReaders.js';
 import { type Json, testConfig } from './harness.js';
 
@@ -23,7 +24,8 @@ let credential: (provider: string, token: string) => unknown;
 let launchEvent: { from(json: unknown): Json; progress(e: Json): number | undefined };
 
 beforeAll(async () => {
-  app = await buildApp(await testConfig());
+  // These tests sign up many accounts from one address; the limit itself has tests of its own.
+  app = await buildApp(await testConfig({ limits: { ...DEFAULT_LIMITS, signupsPerHour: 100 } }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');
@@ -35,6 +37,7 @@ beforeAll(async () => {
     places: ['features/places/services/placesApi', 'PlacesApi'],
     weather: ['features/weather/services/weatherApi', 'WeatherApi'],
     widget: ['core/services/widget/homeWidget', 'HomeWidget'],
+    my: ['features/my/services/myApi', 'MyApi'],
   };
   make = {};
   for (const [key, [file, name]] of Object.entries(classes)) {
@@ -44,8 +47,7 @@ beforeAll(async () => {
   const SocialCredential = (await appModule('core/services/signin/credential'))
     .SocialCredential as unknown as new (provider: string, token: string) => unknown;
   credential = (provider, token) => new SocialCredential(provider, token);
-  launchEvent = (await appModule('features/home/models/launchEvent'))
-    .LaunchEvent as unknown as typeof launchEvent;
+  launchEvent = (await appModule('features/my/models/my')).LaunchEvent as unknown as typeof launchEvent;
 });
 
 afterAll(async () => {
@@ -114,6 +116,42 @@ describe('launch event', () => {
     const after = launchEvent.from(await (await signedIn()).get('/events/launch'));
     expect(after).toMatchObject({ balance: 110, remaining: 890, achieved: false });
     expect(launchEvent.progress(after)).toBeCloseTo(0.11);
+  });
+});
+
+describe('the my tab', () => {
+  it('reads the overview, points, invite, accuracy and widget answers the server gives', async () => {
+    const my = make.my(await signedIn());
+    expect(await my.overview()).toEqual({ nickname: '하늘', authBy: '' });
+    const points = (await my.points()) as Json;
+    expect(points.balance).toBe(110);
+    expect(points.rules.map((r: Json) => r.code)).toContain('admin_grant');
+    expect(points.ledger.map((r: Json) => [r.ruleCode, r.delta])).toContainEqual(['signup', 100]);
+    expect(((await my.invite()) as Json).code).toMatch(/^[A-Z2-9]{6}$/);
+    const scores = (await my.accuracy()) as Json[];
+    expect(scores.map((s) => s.variable)).toEqual(['t2m', 'ws', 'msl']);
+    for (const s of scores) expect(typeof s.gain).toBe('number');
+    expect(((await my.widget('seoul-gangnam')) as Json).place).toBe('강남구');
+    await expect(my.widget('nowhere-at-all')).rejects.toMatchObject({ name: 'MyPlaceMissingFailure' });
+  });
+
+  it('links a sandbox to a new Kakao account, then a second sandbox moves into that account', async () => {
+    const firstApi = await signedIn();
+    const first = make.my(firstApi);
+    const kakaoToken = await devToken('kakao', `my-tab-${Date.now()}@example.kr`);
+    const linked = (await first.link(credential('kakao', kakaoToken), firstApi.token)) as Json;
+    expect(linked.linked).toBe(true);
+    const secondApi = await signedIn();
+    const second = make.my(secondApi);
+    const again = (await second.link(credential('kakao', kakaoToken), secondApi.token)) as Json;
+    expect([again.linked, typeof again.token]).toEqual([false, 'string']);
+  });
+
+  it('after the deletion the same token is refused', async () => {
+    const my = make.my(await signedIn());
+    await my.deleteAccount();
+    await expect(my.overview()).rejects.toMatchObject({ name: 'MyMessageFailure' });
+    await expect(my.logout()).resolves.toBeUndefined();
   });
 });
 

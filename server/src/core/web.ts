@@ -14,12 +14,36 @@ export const isServicePath = (url: string): boolean => {
   );
 };
 
+const YEAR = 365 * 24 * 3600;
+
+/**
+ * How long a browser may keep a file of the web build. Bundles and assets carry a hash of their
+ * bytes in the name, so a new build never reuses a name; the page itself is asked for again every
+ * time, so it always points at the current build. The fonts keep their names across builds.
+ */
+export function cacheControlFor(relative: string): string {
+  const p = relative.split(path.sep).join('/').replace(/^\/+/, '');
+  if (p.startsWith('_expo/static/') || (p.startsWith('assets/') && /\.[0-9a-f]{32}\./.test(p)))
+    return `public, max-age=${YEAR}, immutable`;
+  if (p.startsWith('fonts/')) return 'public, max-age=604800';
+  return 'no-cache';
+}
+
 /** The web build at "/", with index.html for app routes the browser opens directly. */
 export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {
   const index = path.join(webDir, 'index.html');
   const built = fs.existsSync(index);
   if (built) {
-    await app.register(fastifyStatic, { root: webDir, index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: ['index.html'],
+      wildcard: true,
+      // The build writes .br and .gz beside each text file; the smallest the client accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) =>
+        reply.header('cache-control', cacheControlFor(path.relative(webDir, file))),
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -36,10 +60,7 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
     if (built && wantsPage && !isServicePath(request.url) && path.extname(request.url.split('?')[0]) === '') {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(fs.createReadStream(index));
+      return reply.code(200).sendFile('index.html');
     }
     return reply.status(404).send({ detail: 'not found' });
   });

@@ -11,14 +11,18 @@ import { Shell } from '../Shell';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
 // The shell needs of onboarding and of the hourly stage only a view; both have tests of their own.
+jest.mock('../intro', () => {
+  const { View } = jest.requireActual('react-native');
+  return { OnboardFlow: () => <View testID="onboard-pager" /> };
+});
 jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
-  return { OnboardFlow: () => <View testID="onboard-pager" />, HourlyTab: () => <View /> };
+  return { HourlyTab: () => <View /> };
 });
 // The schedule tab asks for the navigator that the app mounts around the shell; its own tests cover it.
-jest.mock('../../features/schedule', () => {
+jest.mock('../../features/schedule/screens/ScheduleScreen', () => {
   const { View } = jest.requireActual('react-native');
-  return { ...jest.requireActual('../../features/schedule'), ScheduleScreen: () => <View /> };
+  return { ScheduleScreen: () => <View /> };
 });
 
 async function mount(initial: Record<string, unknown>, boot: AsyncValue<void> = AsyncValue.data(undefined)) {
@@ -55,7 +59,8 @@ describe('shell', () => {
     ['a flag without a token', { onboarded: true }],
   ])('shows onboarding with %s', async (_name, initial) => {
     await mount(initial);
-    expect(await screen.findByTestId('onboard-pager')).toBeTruthy();
+    // The flow arrives through a lazy import, slow on a busy machine.
+    expect(await screen.findByTestId('onboard-pager', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { value } from '../providers';
 import { API_BASE, metaDefaults } from './config';
+import { takeEarly } from './early';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -145,10 +146,18 @@ export class Api {
   private async send(method: string, url: string, body?: string): Promise<unknown> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (this.token) headers.authorization = `Bearer ${this.token}`;
-    const exchange = (async () => {
+    const fetched = async () => {
       const res = await fetch(url, { method, headers, body });
       return { status: res.status, bytes: await res.arrayBuffer() };
-    })();
+    };
+    // The page may have asked for this very answer before the app ran; a failed one is asked again.
+    const early = body === undefined ? takeEarly(method, url, headers.authorization) : undefined;
+    const exchange = early
+      ? early.then(
+          (answer) => (answer.status < 400 ? answer : fetched()),
+          () => fetched(),
+        )
+      : fetched();
     const { status, bytes } = await within(
       exchange,
       this.timeoutMs,

@@ -22,6 +22,14 @@ export function hostOf(origin: string): string {
   return m ? m[1].toLowerCase() : '';
 }
 
+/**
+ * The scheme of the service's web pages (legal documents): https unless the build says http, as a
+ * development build against a local server does.
+ */
+export function resolveWebScheme(setting: string | undefined): 'http' | 'https' {
+  return setting?.trim().toLowerCase() === 'http' ? 'http' : 'https';
+}
+
 /** What the app uses until the service says otherwise. */
 export function metaDefaults(base: string): { downloadUrl: string; host: string } {
   return { downloadUrl: `${base}/dl`, host: hostOf(base) };
@@ -34,3 +42,5 @@ function pageOrigin(): string | undefined {
 
 // Inlined at build time; only the literal `process.env.EXPO_PUBLIC_…` form is replaced.
 export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_BASE, Platform.OS, pageOrigin());
+
+export const WEB_SCHEME = resolveWebScheme(process.env.EXPO_PUBLIC_WEB_SCHEME);

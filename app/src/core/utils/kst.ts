@@ -3,7 +3,7 @@
  *
  * A `KstDate` holds the instant shifted forward by nine hours and answers its field getters
  * (getFullYear, getHours, …) from the UTC fields, so its fields are Korea's wall clock in any zone and
- * date-fns formats it as Korea time. It is for reading fields and formatting; compare true instants instead.
+ * anything formatting it from its fields shows Korea time. It is for reading fields and formatting; compare true instants instead.
  */
 export class KstDate extends Date {
   override getFullYear(): number {
@@ -33,7 +33,7 @@ export class KstDate extends Date {
   override getTimezoneOffset(): number {
     return 0;
   }
-  // date-fns helpers (startOfDay and friends) write through the local setters.
+  // Day arithmetic (start of day and the like) writes through the local setters.
   override setFullYear(y: number, m?: number, d?: number): number {
     return this.setUTCFullYear(y, m ?? this.getUTCMonth(), d ?? this.getUTCDate());
   }

@@ -2,11 +2,4 @@
 export { HomeV2 } from './screens/HomeV2';
 // Kept for openers that name the share page by this route.
 export { SHARE_ROUTE } from '../share/screens/openShare';
-export {
-  POINTS_ROUTE,
-  PointsPlaceholderScreen,
-  WIDGET_ROUTE,
-  WidgetPlaceholderScreen,
-} from './screens/placeholders';
 export { HomeBundle, homeBundleProvider } from './providers/homeBundle';
-export { launchEventProvider } from './providers/launchEvent';

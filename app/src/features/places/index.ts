@@ -19,18 +19,14 @@ export { PlacesApi } from './services/placesApi';
 export type { LatLon, Locator } from './services/locator';
 export { AddPlaceScreen } from './screens/AddPlaceScreen';
 export { OnboardPlaceStep, type OnboardPlaceStepProps } from './screens/OnboardPlaceStep';
-export {
-  ADD_PLACE_ROUTE,
-  PLACES_ROUTE,
-  PlacesScreen,
-  openAddPlace,
-  openPlaces,
-} from './screens/PlacesScreen';
+export { PlacesScreen } from './screens/PlacesScreen';
+export { ADD_PLACE_ROUTE, PLACES_ROUTE, openAddPlace, openPlaces } from './screens/open';
 export { placeFailureText } from './screens/placeTexts';
 export type { ScreenNavigation } from './screens/screenResult';
 
 import { AddPlaceScreen } from './screens/AddPlaceScreen';
-import { ADD_PLACE_ROUTE, PLACES_ROUTE, PlacesScreen } from './screens/PlacesScreen';
+import { ADD_PLACE_ROUTE, PLACES_ROUTE } from './screens/open';
+import { PlacesScreen } from './screens/PlacesScreen';
 
 /** The pushed pages of this feature by route name; each draws its own top bar. */
 export const placesRoutes = { [PLACES_ROUTE]: PlacesScreen, [ADD_PLACE_ROUTE]: AddPlaceScreen } as const;

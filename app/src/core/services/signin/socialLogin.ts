@@ -3,7 +3,7 @@ import { apiProvider } from '../../network/api';
 import { value } from '../../providers';
 import { GoogleSetupFailure, SocialCredential, type SocialProvider } from './credential';
 import { initKits, platformKits, type GoogleClient, type SignInKits } from './kits';
-import { appleRoutine, kakaoRoutine, naverRoutine, type NonceSource } from './routines';
+import type { NonceSource } from './routines';
 
 /** The Google web client id the server accepts, loaded once per run, and the kit client made over it. */
 export class GoogleAuth {
@@ -92,6 +92,8 @@ export class SocialLogin {
 
   /** Undefined always means the user cancelled; every other problem is thrown. */
   async signIn(provider: SocialProvider): Promise<SocialCredential | undefined> {
+    // The kit routines and their hashing load with the first sign-in, not with the app.
+    const { appleRoutine, kakaoRoutine, naverRoutine } = await import('./routines');
     if (provider === 'apple') {
       const apple = await appleRoutine(this.kits.apple, this.nonces);
       return apple && new SocialCredential('apple', apple.token, apple.nonce, apple.name, apple.code);

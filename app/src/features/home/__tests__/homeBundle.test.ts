@@ -1,7 +1,7 @@
 import { shellTabProvider } from '../../../app/providers';
 import type { Scope } from '../../../core/providers';
 import { homeBundleProvider } from '../providers/homeBundle';
-import { launchEventProvider } from '../providers/launchEvent';
+import { launchEventProvider } from '../../my';
 import { bundleJson } from './fixtures/bundles';
 import { failing, homeScope } from './harness';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Scope, ScopeProvider } from '../../../core/providers';
 import { kstDate } from '../../../core/utils/kst';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
-import { LaunchEvent } from '../models/launchEvent';
+import { LaunchEvent } from '../../my';
 import { SkyTone } from '../models/skyTone';
 import { EventBanner } from '../widgets/EventBanner';
 import { HomeAirUv } from '../widgets/HomeAirUv';

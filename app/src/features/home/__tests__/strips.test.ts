@@ -1,5 +1,5 @@
 import { PG } from '../../../common/theme';
-import { comma, LaunchEvent } from '../models/launchEvent';
+import { comma, LaunchEvent } from '../../my';
 import {
   activityScores,
   airGradeColor,

@@ -3,7 +3,7 @@ import { AsyncController, asyncController } from '../../../core/providers';
 import { homeWidgetProvider } from '../../../core/services/widget/homeWidget';
 import { storeProvider } from '../../../core/storage/store';
 import { weatherApiProvider, type Bundle } from '../../weather';
-import { launchEventProvider } from './launchEvent';
+import { launchEventProvider } from '../../my';
 
 const HOME_TAB = 0;
 

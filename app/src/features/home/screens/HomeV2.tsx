@@ -7,13 +7,14 @@ import { shellTabProvider, toneProvider } from '../../../app/providers';
 import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
 import { Nimbrel } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
+import { firstScreenShown } from '../../../core/utils/firstScreen';
 import { useL10n } from '../../../l10n';
-import { openPlaces } from '../../places/screens/PlacesScreen';
+import { openPlaces } from '../../places/screens/open';
 import { weatherFailureText, type Bundle } from '../../weather';
 import { SkyTone } from '../models/skyTone';
 import { activityScores, stripHours } from '../models/strips';
 import { homeBundleProvider } from '../providers/homeBundle';
-import { launchEventProvider } from '../providers/launchEvent';
+import { launchEventProvider } from '../../my/providers/my';
 import { EventBanner } from '../widgets/EventBanner';
 import { HomeActivityCard } from '../widgets/HomeActivityCard';
 import { HomeAirUv } from '../widgets/HomeAirUv';
@@ -25,7 +26,7 @@ import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
 import { CloudOffIcon } from '../widgets/icons';
 import { openShare } from '../../share/screens/openShare';
-import { POINTS_ROUTE, WIDGET_ROUTE } from './placeholders';
+import { POINTS_ROUTE, WIDGET_ROUTE } from '../../my/screens/routes';
 
 const HOME_TAB = 0;
 const HOURLY_TAB = 1;
@@ -58,6 +59,8 @@ function HomeLoading() {
 function HomeError({ error }: { error: unknown }) {
   const l10n = useL10n();
   const home = useCtl(homeBundleProvider);
+  // A failed first load is the first screen all the same.
+  useEffect(() => firstScreenShown(), []);
   return (
     <View style={[styles.center, styles.errorPad, { backgroundColor: PG.bg }]} testID="home-error">
       <Nimbrel size={84} shadow />
@@ -90,6 +93,9 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
     if (whole) return;
     const id = requestAnimationFrame(() => setWhole(true));
     return () => cancelAnimationFrame(id);
+  }, [whole]);
+  useEffect(() => {
+    if (whole) firstScreenShown();
   }, [whole]);
   const shown = useRef(true);
   useEffect(

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
-import { comma, LaunchEvent } from '../models/launchEvent';
+import { comma, LaunchEvent } from '../../my';
 import { ChevronRightIcon } from '../../../common/widgets';
 
 const RADIUS = 20;

@@ -44,7 +44,7 @@ describe('legal documents', () => {
   });
 
   it.each([
-    [['Shell', 'OnboardDoc'], 'pushed over the flow', 0],
+    [['Shell', 'Legal'], 'pushed over the flow', 0],
     [['Shell'], 'handed to the browser', 1],
   ])('with routes %j the document is %s', (routeNames, _how, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

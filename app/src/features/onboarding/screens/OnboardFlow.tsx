@@ -1,32 +1,35 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable as RNPressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable as RNPressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PG } from '../../../common/theme';
 import { useCtl, useScope } from '../../../core/providers';
+import { afterFirstScreen, firstScreenShown } from '../../../core/utils/firstScreen';
 import { useL10n } from '../../../l10n';
 import { placesListProvider } from '../../places/providers/places';
 import { onboardControllerProvider } from '../providers/onboard';
 import { BackIcon } from '../../../common/widgets';
-import { ProgressMarks } from '../widgets/ProgressMarks';
-import { AlarmStep } from './AlarmStep';
 import { IntroStep } from './IntroStep';
-import { InviteStep } from './InviteStep';
-import { JoinStep } from './JoinStep';
 import { backPage, nextPage } from './pager';
-import { PlaceStep } from './PlaceStep';
-import { ProfileStep } from './ProfileStep';
-import { TasteStep } from './TasteStep';
+
+const loadLater = () => import('./laterSteps');
+const LaterPage = lazy(async () => ({ default: (await loadLater()).LaterPage }));
+const ProgressMarks = lazy(async () => ({ default: (await loadLater()).ProgressMarks }));
 
 const PAGES = 7;
 const NEXT_MS = 300;
 const BACK_MS = 220;
-const easeOutCubic = (t: number) => {
-  'worklet';
-  return 1 - Math.pow(1 - t, 3);
-};
+const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
+// The web has no separate animation thread; elsewhere the pager slides off the JS thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type OnboardFlowProps = {
   /** Runs when onboarding has stored its token and "onboarded"; the shell re-reads the session. */
@@ -41,7 +44,7 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
   const [index, setIndex] = useState(0);
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(0);
-  const offset = useSharedValue(0);
+  const offset = useRef(new Animated.Value(0)).current;
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Kept alive for the flow's whole life without rebuilding it: the answers and the place list.
@@ -54,9 +57,14 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     };
   }, [scope]);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
+  // The intro is the first screen of a new user; the later pages load once it is up.
+  useEffect(() => {
+    firstScreenShown();
+    return afterFirstScreen(() => void loadLater().catch(() => undefined));
+  }, []);
 
   useEffect(() => {
-    offset.value = -index * width;
+    offset.setValue(-index * width);
     // Only the width moves the pager without animation.
   }, [width]);
 
@@ -64,7 +72,12 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     if (to === index) return;
     setLeaving(index);
     setIndex(to);
-    offset.value = withTiming(-to * width, { duration: ms, easing: easeOutCubic });
+    Animated.timing(offset, {
+      toValue: -to * width,
+      duration: ms,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => setLeaving(undefined), ms + 20);
   };
@@ -77,27 +90,17 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     go(to, BACK_MS);
   };
 
-  const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const track = { transform: [{ translateX: offset }] };
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  const page = (i: number): ReactNode => {
-    switch (i) {
-      case 0:
-        return <IntroStep onDone={onDone} next={next} />;
-      case 1:
-        return <JoinStep next={next} />;
-      case 2:
-        return <ProfileStep next={next} />;
-      case 3:
-        return <PlaceStep next={next} />;
-      case 4:
-        return <TasteStep next={next} />;
-      case 5:
-        return <InviteStep next={next} />;
-      default:
-        return <AlarmStep onDone={onDone} />;
-    }
-  };
+  const page = (i: number): ReactNode =>
+    i === 0 ? (
+      <IntroStep onDone={onDone} next={next} />
+    ) : (
+      <Suspense fallback={null}>
+        <LaterPage index={i} next={next} onDone={onDone} />
+      </Suspense>
+    );
 
   const lightIcons = index === 0 || PG.isDark;
   return (
@@ -115,7 +118,9 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
             <BackIcon color={PG.ink1} size={24} />
           </RNPressable>
           <View style={styles.fill} />
-          <ProgressMarks index={index} />
+          <Suspense fallback={null}>
+            <ProgressMarks index={index} />
+          </Suspense>
         </View>
       )}
       <View style={[styles.fill, styles.clip]} onLayout={onLayout} testID="onboard-pager">

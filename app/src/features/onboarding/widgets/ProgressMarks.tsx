@@ -1,22 +1,25 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { PG } from '../../../common/theme';
 import { MARKED_PAGES, progressMarks } from '../screens/pager';
 
 const MS = 220;
-const easeInOutCubic = (t: number) => {
-  'worklet';
-  return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
-};
+const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
+// Width and colour are layout and paint properties, which only the JS driver animates.
 function Mark({ wide, on }: { wide: boolean; on: boolean }) {
-  const colour = on ? PG.blue500 : PG.line2;
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(wide ? 18 : 6, { duration: MS, easing: easeInOutCubic }),
-    backgroundColor: withTiming(colour, { duration: MS, easing: easeInOutCubic }),
-  }));
-  return <Animated.View style={[styles.mark, style]} />;
+  const width = useRef(new Animated.Value(wide ? 18 : 6)).current;
+  const lit = useRef(new Animated.Value(on ? 1 : 0)).current;
+  useEffect(() => {
+    const to = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: MS, easing: easeInOutCubic, useNativeDriver: false });
+    const run = Animated.parallel([to(width, wide ? 18 : 6), to(lit, on ? 1 : 0)]);
+    run.start();
+    return () => run.stop();
+  }, [wide, on, width, lit]);
+  const backgroundColor = lit.interpolate({ inputRange: [0, 1], outputRange: [PG.line2, PG.blue500] });
+  return <Animated.View style={[styles.mark, { width, backgroundColor }]} />;
 }
 
 /** Five marks for the pages 1, 2, 3, 4 and 6. */

@@ -9,7 +9,7 @@ import type { Place } from '../models/place';
 import { placesListProvider } from '../providers/places';
 import { CheckIcon, PlusIcon } from '../widgets/icons';
 import { BLUE, FilledButton, OutlinedButton, WarnCard } from '../widgets/parts';
-import { openAddPlace } from './PlacesScreen';
+import { openAddPlace } from './open';
 import { placeFailureText } from './placeTexts';
 import type { ScreenNavigation } from './screenResult';
 

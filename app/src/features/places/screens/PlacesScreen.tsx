@@ -10,20 +10,10 @@ import { placesListProvider, selectedPlaceIdProvider } from '../providers/places
 import { CheckIcon, PlusIcon } from '../widgets/icons';
 import { BLUE, OutlinedButton, TopBar, WarnCard } from '../widgets/parts';
 import { placeFailureText } from './placeTexts';
-import { openForResult, useScreenResult, type ResultParams, type ScreenNavigation } from './screenResult';
+import { openAddPlace } from './open';
+import { useScreenResult, type ResultParams, type ScreenNavigation } from './screenResult';
 
-export const PLACES_ROUTE = 'Places';
-export const ADD_PLACE_ROUTE = 'AddPlace';
-
-/** Opens the places list; true when the user picked a place, so the opener refreshes what shows it. */
-export function openPlaces(navigation: ScreenNavigation): Promise<boolean> {
-  return openForResult(navigation, PLACES_ROUTE);
-}
-
-/** Opens the add-place screen; true when a place was added. */
-export function openAddPlace(navigation: ScreenNavigation): Promise<boolean> {
-  return openForResult(navigation, ADD_PLACE_ROUTE);
-}
+export { ADD_PLACE_ROUTE, PLACES_ROUTE, openAddPlace, openPlaces } from './open';
 
 type Props = { navigation: ScreenNavigation; route: { params?: ResultParams } };
 

@@ -1,14 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -46,6 +37,9 @@ import {
 
 const ENTRANCE_MS = 1200;
 const DRIFT_MS = 14_000;
+// The sway is a sine of the drift; this many straight pieces per turn draw it within a hundredth of a pixel.
+const SWAY_STEPS = 96;
+const SWAY_INPUT = Array.from({ length: SWAY_STEPS + 1 }, (_, i) => i / SWAY_STEPS);
 
 type Props = {
   /** The foreground drawn over the scene for the current time (the intro puts its clock there). */
@@ -69,7 +63,7 @@ export function SkyScene({
   const [now, setNow] = useState(read);
   const [entrance, setEntrance] = useState(0);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const drift = useSharedValue(0);
+  const drift = useRef(new Animated.Value(0)).current;
   const readRef = useRef(read);
   readRef.current = read;
 
@@ -102,8 +96,16 @@ export function SkyScene({
   }, []);
 
   useEffect(() => {
-    drift.value = withRepeat(withTiming(1, { duration: DRIFT_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(drift);
+    const loop = Animated.loop(
+      Animated.timing(drift, {
+        toValue: 1,
+        duration: DRIFT_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [drift]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -212,11 +214,23 @@ function Cloud({
   cloud: CloudSpec;
   w: number;
   height: number;
-  drift: SharedValue<number>;
+  drift: Animated.Value;
 }) {
   const puffs = useMemo(() => cloudPuffs(cloud, w, height), [cloud, w, height]);
   const phase = cloud.phase;
-  const sway = useAnimatedStyle(() => ({ transform: [{ translateX: cloudSway(drift.value, phase) }] }));
+  const sway = useMemo(
+    () => ({
+      transform: [
+        {
+          translateX: drift.interpolate({
+            inputRange: SWAY_INPUT,
+            outputRange: SWAY_INPUT.map((d) => cloudSway(d, phase)),
+          }),
+        },
+      ],
+    }),
+    [drift, phase],
+  );
   const id = `puff${Math.round(cloud.px)}`;
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, sway]}>

@@ -202,7 +202,6 @@ const PUFFS: readonly (readonly [number, number, number])[] = [
 
 /** Each cloud sways 14 pixels either way over one drift cycle. */
 export function cloudSway(drift: number, phase: number): number {
-  'worklet';
   return 14 * Math.sin(2 * Math.PI * ((drift + phase) % 1));
 }
 

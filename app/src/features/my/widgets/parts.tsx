@@ -1,0 +1,352 @@
+import * as Haptics from 'expo-haptics';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable as RNPressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FONT, PG, Pressable } from '../../../common/theme';
+import { BackIcon, Card2, ChevronRightIcon } from '../../../common/widgets';
+import { useL10n } from '../../../l10n';
+
+export const BLUE = '#3B82F6';
+
+/** Haptics are a nicety: a platform without them stays silent. */
+export const haptic = {
+  selection: () => quietly(() => Haptics.selectionAsync()),
+  medium: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
+  heavy: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
+};
+
+function quietly(play: () => Promise<void>): void {
+  try {
+    play().catch(() => undefined);
+  } catch {
+    // No haptics on this platform.
+  }
+}
+
+/** A page of the my tab: a top bar with back control, title and an optional action, then the body. */
+export function MyPage({
+  title,
+  onBack,
+  action,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: PG.bg }]} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <RNPressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.pick('뒤로', 'Back')}
+          onPress={onBack}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <BackIcon color={PG.ink1} size={22} />
+        </RNPressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: PG.ink1 }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {action}
+      </View>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/** A scrolling column of cards. */
+export function MyList({ children, refresh }: { children: ReactNode; refresh?: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.list} refreshControl={refresh as never}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A plain note card. */
+export function NoteCard({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Card2 padding={16} testID={testID}>
+      <Text style={[styles.note, { color: PG.ink2 }]}>{text}</Text>
+    </Card2>
+  );
+}
+
+/** A warning card (warning background and ink). */
+export function WarnCard({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={[styles.warn, { backgroundColor: PG.warnBg }]} testID={testID}>
+      <Text style={[styles.note, { color: PG.warnInk }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** One settings row: label, optional value, chevron; shrinks a little under the finger. */
+export function SettingRow({
+  label,
+  value,
+  onTap,
+  danger = false,
+}: {
+  label: string;
+  value?: string;
+  onTap?: () => void;
+  danger?: boolean;
+}) {
+  return (
+    <Pressable onTap={onTap ?? (() => undefined)} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.row}>
+        <Text style={[styles.rowLabel, { color: danger ? PG.alert : PG.ink1 }]}>{label}</Text>
+        <View style={styles.fill} />
+        {value ? (
+          <Text style={[styles.rowValue, { color: PG.ink3 }]} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : null}
+        <ChevronRightIcon color={PG.ink4} size={18} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** A bottom sheet with rounded top corners and a drag handle; a tap outside closes it. */
+export function Sheet({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.veil}>
+        <RNPressable style={styles.fill} onPress={onClose} accessibilityLabel={l10n.pick('닫기', 'Close')} />
+        <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog">
+          <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A row of a picker sheet: the label and a blue check on the current choice. */
+export function ChoiceRow({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <RNPressable accessibilityRole="button" aria-selected={chosen} onPress={onTap} style={styles.choice}>
+      <Text style={[styles.choiceText, { color: PG.ink1, fontWeight: chosen ? '800' : '500' }]}>{label}</Text>
+      {chosen && <CheckIconSmall />}
+    </RNPressable>
+  );
+}
+
+function CheckIconSmall() {
+  return <Text style={{ color: BLUE, fontSize: 18, fontWeight: '800' }}>✓</Text>;
+}
+
+export interface DialogAction {
+  label: string;
+  color?: string;
+  onPress: () => void;
+}
+
+/** A centred confirmation dialog; dismissing it runs nothing. */
+export function Dialog({
+  open,
+  title,
+  body,
+  actions,
+  onDismiss,
+}: {
+  open: boolean;
+  title: string;
+  body: string;
+  actions: DialogAction[];
+  onDismiss: () => void;
+}) {
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={[styles.veil, styles.centre]}>
+        <RNPressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="dismiss" />
+        <View style={[styles.dialog, { backgroundColor: PG.ground }]} role="alertdialog" aria-label={title}>
+          <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
+          <Text style={[styles.dialogBody, { color: PG.ink2 }]}>{body}</Text>
+          <View style={styles.dialogActions}>
+            {actions.map((a) => (
+              <RNPressable
+                key={a.label}
+                accessibilityRole="button"
+                onPress={a.onPress}
+                style={styles.dialogButton}
+              >
+                <Text style={[styles.dialogButtonText, { color: a.color ?? PG.blue600 }]}>{a.label}</Text>
+              </RNPressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A bottom message for a while; a newer one replaces it. */
+export function useSnack(): [ReactNode, (text: string, ms?: number) => void] {
+  const [text, setText] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = (next: string, ms = 4000) => {
+    clearTimeout(timer.current);
+    setText(next);
+    timer.current = setTimeout(() => setText(undefined), ms);
+  };
+  const view =
+    text === undefined ? null : (
+      <View style={styles.snackWrap} pointerEvents="none">
+        <View style={[styles.snack, { backgroundColor: PG.isDark ? '#E6EBF3' : '#1C2230' }]} role="status">
+          <Text style={[styles.snackText, { color: PG.isDark ? '#10151F' : '#FFFFFF' }]}>{text}</Text>
+        </View>
+      </View>
+    );
+  return [view, show];
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  color?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A full-width filled button; `busy` puts a small white spinner in place of the label. */
+export function FilledButton({ label, onPress, disabled, busy, color = BLUE, testID }: ButtonProps) {
+  return (
+    <RNPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.filled, { backgroundColor: color, opacity: disabled && !busy ? 0.45 : 1 }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{label}</Text>
+      )}
+    </RNPressable>
+  );
+}
+
+export function OutlinedButton({ label, onPress, disabled, testID }: ButtonProps) {
+  return (
+    <RNPressable
+      accessibilityRole="button"
+      aria-disabled={!!disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.outlined, { borderColor: PG.line2, opacity: disabled ? 0.45 : 1 }]}
+    >
+      <Text style={[styles.buttonText, { color: PG.blue600 }]}>{label}</Text>
+    </RNPressable>
+  );
+}
+
+export function TextButton({ label, onPress, disabled, color, style, testID }: ButtonProps) {
+  return (
+    <RNPressable
+      accessibilityRole="button"
+      aria-disabled={!!disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.textButton, { opacity: disabled ? 0.45 : 1 }, style]}
+    >
+      <Text style={[styles.textButtonText, { color: color ?? PG.blue600 }]}>{label}</Text>
+    </RNPressable>
+  );
+}
+
+export const partStyles = StyleSheet.create({
+  sheetNote: { fontFamily: FONT, fontSize: 13, lineHeight: 19, paddingHorizontal: 20, paddingBottom: 8 },
+  sheetTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800', paddingHorizontal: 20, paddingBottom: 12 },
+  body: { fontFamily: FONT, fontSize: 14, lineHeight: 21 },
+  bold: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
+  small: { fontFamily: FONT, fontSize: 12 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontFamily: FONT, fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  list: { padding: 16, gap: 12, paddingBottom: 40 },
+  note: { fontFamily: FONT, fontSize: 13, lineHeight: 20 },
+  warn: { borderRadius: 16, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 8 },
+  rowLabel: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
+  rowValue: { fontFamily: FONT, fontSize: 13, maxWidth: 180, flexShrink: 1 },
+  veil: { flex: 1, backgroundColor: 'rgba(10,14,24,0.45)' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 28, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    minHeight: 52,
+  },
+  choiceText: { fontFamily: FONT, fontSize: 16 },
+  dialog: { width: '86%', maxWidth: 360, borderRadius: 22, padding: 22 },
+  dialogTitle: { fontFamily: FONT, fontSize: 18, fontWeight: '800', marginBottom: 10 },
+  dialogBody: { fontFamily: FONT, fontSize: 14, lineHeight: 21 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginTop: 18 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtonText: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
+  snackWrap: { position: 'absolute', left: 12, right: 12, bottom: 24, alignItems: 'center' },
+  snack: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 440 },
+  snackText: { fontFamily: FONT, fontSize: 14, lineHeight: 20 },
+  filled: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlined: {
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonText: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
+  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  textButtonText: { fontFamily: FONT, fontSize: 14, fontWeight: '700' },
+});

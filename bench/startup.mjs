@@ -1,0 +1,298 @@
+// Start-up figures of the web app: the JS each kind of user loads before the first screen, time to first
+// weather from a cold and a warm cache beside a bare page's floor, and Lighthouse on the first screens.
+// Every figure checks that its work happened: the weather text painted, the answer arrived.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { root } from '../scripts/lib.mjs';
+
+const dist = path.join(root, 'app/dist');
+const JS_PREFIX = '/_expo/static/js/';
+const RUNS = 5;
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const worst = (xs) => Math.max(...xs);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** gzip and raw size of the build's files at these addresses. */
+function jsWeight(urls) {
+  let raw = 0;
+  let gz = 0;
+  for (const url of urls) {
+    const buf = fs.readFileSync(path.join(dist, new URL(url).pathname));
+    raw += buf.length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  return {
+    raw,
+    gz,
+    files: urls.map((u) => path.basename(new URL(u).pathname).replace(/-[0-9a-f]+\.js$/, '')),
+  };
+}
+
+// In the page, before anything else: the time of the frame after the watched element first shows text.
+function paintProbe(selector) {
+  const seen = () => {
+    const el = document.querySelector(selector);
+    if (el && /\S/.test(el.textContent ?? '')) {
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__painted = performance.now()));
+    }
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Loads the page in `page` and answers when `selector` painted, with the scripts and answers fetched by then. */
+async function timedLoad(page, url, selector, reload) {
+  const scripts = new Set();
+  const answers = [];
+  const onResponse = (res) => {
+    const u = res.url();
+    if (new URL(u).pathname.startsWith(JS_PREFIX)) scripts.add(u);
+    if (u.includes('/v1/weather/')) answers.push(res.status());
+  };
+  page.on('response', onResponse);
+  if (reload) await page.reload();
+  else await page.goto(url);
+  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__painted);
+  const text = await page.locator(selector).first().textContent();
+  const early = await page.evaluate(() => (window.__nimbrelEarly ?? []).map((e) => e.url));
+  page.off('response', onResponse);
+  return { ms: Math.round(ms), scripts: [...scripts], answers, text, earlyLeft: early };
+}
+
+async function throttled(ctx, page) {
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/** Signs up through the intro's browse button; answers the stored session. */
+async function signUp(browser, origin) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const page = await ctx.newPage();
+  await page.goto(origin);
+  const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
+  await browse.waitFor({ timeout: 60_000 });
+  await browse.click();
+  await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+  const state = await ctx.storageState();
+  await ctx.close();
+  return state;
+}
+
+const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
+
+/** First-load JS and first weather painted, cold, warm and the bare page, at 4× CPU slowdown. */
+export async function startupFigures(browser, origin) {
+  const session = await signUp(browser, origin);
+  const temp = '[data-testid="home-now-temp"]';
+  const bad = [];
+
+  // A new user: the intro's first paint, and the scripts it took.
+  const fresh = await browser.newContext(contextOptions);
+  const introPage = await fresh.newPage();
+  await introPage.addInitScript(paintProbe, '[role="button"]');
+  await throttled(fresh, introPage);
+  const intro = await timedLoad(introPage, origin, '[role="button"]', false);
+  await fresh.close();
+
+  const cold = [];
+  let firstCold;
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await browser.newContext({ ...contextOptions, storageState: session });
+    const page = await ctx.newPage();
+    await page.addInitScript(paintProbe, temp);
+    await throttled(ctx, page);
+    const r = await timedLoad(page, origin, temp, false);
+    firstCold ??= r;
+    cold.push(r);
+    await ctx.close();
+  }
+
+  const warmCtx = await browser.newContext({ ...contextOptions, storageState: session });
+  const warmPage = await warmCtx.newPage();
+  await warmPage.addInitScript(paintProbe, temp);
+  await warmPage.goto(origin);
+  await warmPage.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
+  await throttled(warmCtx, warmPage);
+  const warm = [];
+  for (let i = 0; i < RUNS; i++) warm.push(await timedLoad(warmPage, origin, temp, true));
+  await warmCtx.close();
+
+  // The floor: a page of nothing but a script that fetches the same bundle, then paints a text.
+  const entry = firstCold.scripts.find((u) => /\/index-[0-9a-f]+\.js$/.test(u)) ?? firstCold.scripts[0];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await browser.newContext(contextOptions);
+    const page = await ctx.newPage();
+    await page.route(`${origin}/bare`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><div id="t"></div><script>fetch(${JSON.stringify(entry)}).then((r) => r.text())
+          .then((s) => { document.getElementById('t').textContent = 'bundle ' + s.length; });</script>`,
+      }),
+    );
+    await page.addInitScript(paintProbe, '#t');
+    await throttled(ctx, page);
+    bare.push(await timedLoad(page, `${origin}/bare`, '#t', false));
+    await ctx.close();
+  }
+
+  for (const [name, runs] of [
+    ['cold', cold],
+    ['warm', warm],
+  ]) {
+    for (const r of runs) {
+      if (!/\d/.test(r.text ?? '')) bad.push(`${name}: the temperature showed no figure ("${r.text}")`);
+      if (!r.answers.includes(200) && !r.answers.includes(304) && r.earlyLeft.length !== 0)
+        bad.push(`${name}: no weather answer arrived`);
+    }
+  }
+  for (const r of bare) if (!/^bundle \d+$/.test(r.text ?? '')) bad.push(`bare: the bundle did not arrive`);
+
+  const returning = jsWeight(firstCold.scripts);
+  const newcomer = jsWeight(intro.scripts);
+  const ms = (runs) => runs.map((r) => r.ms);
+  const line = (runs) =>
+    `median ${median(ms(runs))} ms, worst ${worst(ms(runs))} ms (${ms(runs).join(', ')})`;
+  console.log(
+    `first-load JS, returning user (home): ${kb(returning.gz)} gzip, ${kb(returning.raw)} raw [${returning.files.join(', ')}]; budget 250 KB gzip`,
+  );
+  console.log(
+    `first-load JS, new user (intro): ${kb(newcomer.gz)} gzip, ${kb(newcomer.raw)} raw [${newcomer.files.join(', ')}]; budget 250 KB gzip`,
+  );
+  console.log(`intro painted, cold cache (4× CPU): ${intro.ms} ms`);
+  console.log(`first weather painted, cold cache (4× CPU): ${line(cold)}; budget 1000 ms and 3× bare`);
+  console.log(`first weather painted, warm cache (4× CPU): ${line(warm)}; budget 500 ms`);
+  console.log(
+    `bare page fetching the same bundle, cold cache (4× CPU): ${line(bare)}; cold/bare = ${(median(ms(cold)) / median(ms(bare))).toFixed(2)}× (budget 3×)`,
+  );
+  const earlyTaken = cold.filter((r) => !r.earlyLeft.some((u) => u.includes('/weather/'))).length;
+  console.log(
+    `weather answer asked for by the page before the bundle ran and taken by the app: ${earlyTaken}/${RUNS} cold runs`,
+  );
+  for (const b of bad) console.log(`CHECK FAILED: ${b}`);
+  return { session };
+}
+
+/** Transfer of the first visit and the headers the server gives the build's files. */
+export async function transferFigures(origin) {
+  const html = await fetch(origin, { headers: { 'accept-encoding': 'br, gzip' } });
+  const entry = /<script[^>]+src="([^"]+)"/.exec(await html.text())?.[1];
+  const js = await fetch(new URL(entry, origin), { headers: { 'accept-encoding': 'br, gzip' } });
+  await js.arrayBuffer();
+  console.log(
+    `headers: index.html ${html.headers.get('content-encoding') ?? 'identity'}, cache-control "${html.headers.get('cache-control')}"; ` +
+      `bundle ${js.headers.get('content-encoding') ?? 'identity'}, cache-control "${js.headers.get('cache-control')}"`,
+  );
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Lighthouse (mobile defaults) on the intro for a new user and on home for a returning one. */
+export async function lighthouseFigures(exe, origin) {
+  let lighthouse;
+  let launcher;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    const req = createRequire(createRequire(import.meta.url).resolve('lighthouse/package.json'));
+    launcher = req('chrome-launcher');
+  } catch {
+    console.log('lighthouse not installed: its figures skipped');
+    return;
+  }
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-lh-'));
+  const chrome = await launcher.launch({
+    chromePath: exe,
+    userDataDir,
+    // A named port: the launcher cannot read a chosen one from this browser's log.
+    port: await freePort(),
+    // Root on CI: the browser's sandbox cannot start there.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
+  const report = async (name, url, flags) => {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: categories,
+      ...flags,
+    });
+    const lhr = result.lhr;
+    const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
+    const num = (a) => lhr.audits[a]?.numericValue ?? NaN;
+    const painted =
+      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?';
+    console.log(
+      `lighthouse ${name}: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
+        `best practices ${score('best-practices')}, SEO ${score('seo')}; FCP ${(num('first-contentful-paint') / 1000).toFixed(1)} s, ` +
+        `LCP ${(num('largest-contentful-paint') / 1000).toFixed(1)} s, TBT ${Math.round(num('total-blocking-time'))} ms, ` +
+        `CLS ${num('cumulative-layout-shift').toFixed(3)}, transfer ${kb(num('total-byte-weight'))}; ` +
+        `budget performance 90 (LCP 2.5 s, TBT 200 ms), others 95`,
+    );
+    console.log(`  largest paint: ${painted.slice(0, 120)}`);
+    const tasks = (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 6);
+    console.log(
+      `  longest tasks (simulated): ${tasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ms ${path.basename(String(t.url)).slice(0, 24)}`).join('; ')}`,
+    );
+    if (lhr.runtimeError) console.log(`  CHECK FAILED: ${lhr.runtimeError.message}`);
+    for (const c of categories) {
+      for (const ref of lhr.categories[c]?.auditRefs ?? []) {
+        const a = lhr.audits[ref.id];
+        if (ref.weight > 0 && a.score !== null && a.score < 0.9) {
+          const first = a.details?.items?.[0];
+          const what = first?.node?.snippet ?? first?.url ?? '';
+          console.log(
+            `  ${c}: ${a.id} ${a.displayValue ?? ''} (${Math.round(a.score * 100)}) ${String(what).slice(0, 140)}`,
+          );
+        }
+      }
+    }
+  };
+  try {
+    await report('intro, new user', origin, {});
+    // A returning user: the session stored, the HTTP cache empty.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const ctx = browser.contexts()[0];
+    const page = await ctx.newPage();
+    await page.goto(origin);
+    // This browser speaks the machine's language, not the benchmark contexts' Korean.
+    const browse = page.getByRole('button', { name: /계정 없이 둘러보기|Browse without an account/ });
+    await browse.waitFor({ timeout: 60_000 });
+    await browse.click();
+    await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+    await report('home, returning user', origin, { disableStorageReset: true });
+  } finally {
+    await chrome.kill();
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
