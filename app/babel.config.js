@@ -20,8 +20,20 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// A release bundle for a phone needs its https service address (README, "App build settings");
+// failing here stops the build instead of the app at its start.
+function checkApiBase(api) {
+  const platform = api.caller((c) => c && c.platform);
+  const dev = api.caller((c) => c && c.isDev);
+  const base = (process.env.EXPO_PUBLIC_API_BASE || '').trim();
+  if ((platform === 'android' || platform === 'ios') && dev === false && !/^https:\/\/[^/]/i.test(base)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE must be an https origin for a release build (got "${base}")`);
+  }
+}
+
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache.using(() => test);
+  api.cache.using(() => `${test}:${process.env.EXPO_PUBLIC_API_BASE || ''}`);
+  checkApiBase(api);
   return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
 };

@@ -72,6 +72,7 @@ function webSourcesHash() {
       'public',
       'scripts',
       'app.json',
+      'app.config.ts',
       'index.ts',
       'metro.config.js',
       'babel.config.js',

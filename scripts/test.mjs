@@ -7,10 +7,12 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']],
+  ['types (app, native files)', 'npx', ['tsc', '--noEmit', '-p', 'app/tsconfig.native.json']],
   ['types (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['types (e2e)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
   ['app tests', 'npx', ['jest', '--ci'], { cwd: 'app' }],
   ['server tests', 'npx', ['vitest', 'run'], { cwd: 'server' }],
+  ['android build', 'node', ['scripts/native-check.mjs']],
 ];
 
 // The server suite runs once more on PostgreSQL when one is given (.ci/run starts a throw-away one).

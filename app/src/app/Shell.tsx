@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useHardwareBack } from '../common/hardwareBack';
 import { PG } from '../common/theme/pg';
 import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
@@ -41,7 +42,14 @@ function BootWait() {
 
 function Tabs() {
   const tab = useWatch(shellTabProvider);
+  const tabCtl = useCtl(shellTabProvider);
   const tone = useWatch(toneProvider);
+  // Back on another tab returns to the first; on the first it leaves the app.
+  useHardwareBack(() => {
+    if (tab === 0) return false;
+    tabCtl.set(0);
+    return true;
+  });
   const lightIcons = statusIconsLight(tab, tone);
   const background = tab === 1 ? HOURLY_BG : PG.bg;
 

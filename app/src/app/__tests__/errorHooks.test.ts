@@ -22,22 +22,64 @@ function fakeWindow() {
   };
 }
 
-describe('error hooks', () => {
-  it('records a UI error, then hands it to the hook installed before', () => {
+type Handler = (e: unknown, fatal?: boolean) => void;
+type Tracker = { onUnhandled?: (id: number, rejection: unknown) => void; allRejections?: boolean };
+
+/** React Native on Hermes: ErrorUtils with React Native's handler, Hermes' tracker, no addEventListener. */
+function nativeHost() {
+  const before = jest.fn<void, [unknown, boolean | undefined]>();
+  let handler: Handler | undefined = before;
+  let tracker: Tracker | undefined;
+  const host = {
+    ErrorUtils: { getGlobalHandler: () => handler, setGlobalHandler: (h: Handler) => (handler = h) },
+    HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker: (t: Tracker) => (tracker = t) },
+  };
+  return {
+    host,
+    before,
+    throwError: (e: unknown, fatal: boolean) => handler!(e, fatal),
+    reject: (reason: unknown) => tracker?.onUnhandled?.(1, reason),
+    tracker: () => tracker,
+  };
+}
+
+describe('on React Native', () => {
+  it('records a non-fatal error, then hands it to the handler installed before', () => {
     const { fb, calls } = sink();
-    const before = jest.fn();
-    let handler: ((e: unknown, fatal?: boolean) => void) | undefined = before;
-    const ErrorUtils = {
-      getGlobalHandler: () => handler,
-      setGlobalHandler: (h: typeof handler) => (handler = h),
-    };
-    installErrorHooks(fb, { ErrorUtils });
+    const rn = nativeHost();
+    installErrorHooks(fb, rn.host, false);
     const boom = new Error('boom');
-    handler!(boom, true);
-    expect(calls).toEqual([['ui', { error: boom, isFatal: true }]]);
-    expect(before).toHaveBeenCalledWith(boom, true);
+    rn.throwError(boom, false);
+    expect(calls).toEqual([['ui', { error: boom, isFatal: false }]]);
+    expect(rn.before).toHaveBeenCalledWith(boom, false);
   });
 
+  it.each([
+    ['a release build keeps running: React Native handler is not called', false, 0],
+    ['a development build still shows its error screen', true, 1],
+  ])('records a fatal error as fatal; %s', (_name, dev, handed) => {
+    const { fb, calls } = sink();
+    const rn = nativeHost();
+    installErrorHooks(fb, rn.host, dev);
+    const boom = new Error('fatal');
+    rn.throwError(boom, true);
+    expect(calls).toEqual([['uncaught', boom]]);
+    expect(rn.before).toHaveBeenCalledTimes(handed);
+  });
+
+  it('records an unhandled rejection through Hermes rejection tracking', () => {
+    const { fb, calls } = sink();
+    const rn = nativeHost();
+    installErrorHooks(fb, rn.host, false);
+    expect(rn.tracker()?.allRejections).toBe(true);
+    const reason = new Error('late');
+    rn.reject(reason);
+    expect(calls).toEqual([['uncaught', reason]]);
+    expect(rn.before).not.toHaveBeenCalled();
+  });
+});
+
+describe('in a browser', () => {
   it('records an unhandled rejection and marks it handled', () => {
     const { fb, calls } = sink();
     const w = fakeWindow();
@@ -47,7 +89,7 @@ describe('error hooks', () => {
     expect(calls).toEqual([['uncaught', reason]]);
   });
 
-  it('in a browser, records uncaught errors from the page', () => {
+  it('records uncaught errors from the page', () => {
     const { fb, calls } = sink();
     const w = fakeWindow();
     installErrorHooks(fb, w);

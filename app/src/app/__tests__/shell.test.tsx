@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { mockBackHandler } from '../../../jest/backHandler';
 import { apiProvider } from '../../core/network/api';
 import { AsyncValue, Scope, ScopeProvider } from '../../core/providers';
 import { storeProvider } from '../../core/storage/store';
@@ -76,5 +77,27 @@ describe('shell', () => {
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(scope.read(shellTabProvider)).toBe(2);
     expect(screen.getByRole('tab', { name: '일정', selected: true })).toBeTruthy();
+  });
+
+  describe('hardware back', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('on another tab returns to the first tab and stays in the app', async () => {
+      const back = mockBackHandler();
+      const scope = await mount({ token: 't', onboarded: true });
+      act(() => fireEvent.press(screen.getByTestId('tab-2')));
+      act(() => void back.press());
+      expect(scope.read(shellTabProvider)).toBe(0);
+      expect(screen.getByRole('tab', { name: '홈', selected: true })).toBeTruthy();
+      expect(back.exitApp).not.toHaveBeenCalled();
+    });
+
+    it('on the first tab leaves the app', async () => {
+      const back = mockBackHandler();
+      const scope = await mount({ token: 't', onboarded: true });
+      act(() => void back.press());
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(scope.read(shellTabProvider)).toBe(0);
+    });
   });
 });

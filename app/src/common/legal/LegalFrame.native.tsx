@@ -3,7 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { PG } from '../theme';
 import { legalNavigation } from './legal';
-import type { LegalFrameProps } from './LegalFrame';
+import type { LegalFrameProps } from './legalFrameTypes';
 
 /** The document in the platform's web view, scripts off. */
 export function LegalFrame({ uri, host, onLoaded, onError }: LegalFrameProps) {

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 
 import { PG } from '../theme';
 import { legalNavigation } from './legal';
-import type { LegalFrameProps } from './LegalFrame';
+import type { LegalFrameProps } from './legalFrameTypes';
 
 /**
  * The document in a frame without scripts. A frame reports no load errors, so the page is asked for

@@ -1,25 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import * as Font from 'expo-font';
-
-import { FONT_FAMILY as FONT } from './pg';
-
-// Only the weights the app uses are bundled. The plain family is the regular face; the others are
-// registered under suffixed names for platforms that cannot pick a weight from one family name.
-// Required lazily so importing the theme never pulls font files into memory.
-function faces(): Record<string, number> {
-  return {
-    [FONT]: require('pretendard/dist/public/static/Pretendard-Regular.otf'),
-    [`${FONT}-Medium`]: require('pretendard/dist/public/static/Pretendard-Medium.otf'),
-    [`${FONT}-SemiBold`]: require('pretendard/dist/public/static/Pretendard-SemiBold.otf'),
-    [`${FONT}-Bold`]: require('pretendard/dist/public/static/Pretendard-Bold.otf'),
-    [`${FONT}-ExtraBold`]: require('pretendard/dist/public/static/Pretendard-ExtraBold.otf'),
-  };
-}
-
-export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(faces());
-  } catch {
-    // The system face is a readable fallback; start-up goes on.
-  }
-}
+/*
+ * The Pretendard faces the app uses (fontFaces.json) are built into the native app by the expo-font
+ * config plugin (app.config.ts): on Android one font family whose faces the system picks by a text's
+ * fontWeight, on iOS fonts matched by family name and weight. They are there before the first frame
+ * without a load; loading a face at run time would register it under the family name and replace
+ * the family's other weights.
+ */
+export async function loadFonts(): Promise<void> {}

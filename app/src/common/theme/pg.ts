@@ -1,6 +1,7 @@
 import type { Theme as NavTheme } from '@react-navigation/native';
 import { Platform, type ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from './fontFaces';
 import { SlideFadeTransitions, type PageTransition } from './motion/transitions';
 import {
   type ColourToken,
@@ -20,8 +21,7 @@ export const PGMode = {
   text: (mode: PGMode): string => `PGMode.${mode}`,
 } as const;
 
-/** The family every text uses; the registered name of the bundled font files. */
-export const FONT_FAMILY = 'Pretendard';
+export { FONT_FAMILY };
 // In a browser the subsets arrive while the page already shows: until then, a sans-serif face.
 export const FONT =
   Platform.OS === 'web'

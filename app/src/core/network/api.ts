@@ -1,6 +1,7 @@
 import { value } from '../providers';
 import { API_BASE, metaDefaults } from './config';
 import { takeEarly } from './early';
+import { decodeUtf8Strict } from './utf8';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -44,7 +45,7 @@ function formEncode(s: string): string {
 
 function decodeUtf8(bytes: ArrayBuffer): string {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeUtf8Strict(bytes);
   } catch {
     throw new FormatError('the answer is not valid UTF-8');
   }

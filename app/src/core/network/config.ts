@@ -1,18 +1,34 @@
 import { Platform } from 'react-native';
 
-/** The Android emulator's address of the machine that runs it. */
+/** The Android emulator's address of the machine that runs it; development builds only. */
 const NATIVE_DEFAULT = 'http://10.0.2.2:8080';
 
+/** A native release build without an https service address. */
+export class ApiBaseError extends Error {
+  override readonly name = 'ApiBaseError';
+}
+
 /**
- * The service's origin: the build setting when given, else on web the page's own origin (the
- * reference server serves the app and the API together), else the emulator's host.
+ * The service's origin. On web: the build setting when given, else the page's own origin (the
+ * reference server serves the app and the API together). On a phone the setting is required and
+ * https only in release builds; a development build may reach a plain-http machine, by default the
+ * emulator's host.
  */
 export function resolveApiBase(
   setting: string | undefined,
   platform: string,
   webOrigin: string | undefined,
+  dev = true,
 ): string {
-  const chosen = setting?.trim() || (platform === 'web' ? webOrigin : undefined) || NATIVE_DEFAULT;
+  const given = setting?.trim() ?? '';
+  if (platform !== 'web' && !dev && !/^https:\/\/[^/]/i.test(given)) {
+    throw new ApiBaseError(
+      given === ''
+        ? 'EXPO_PUBLIC_API_BASE is required for a release build'
+        : `EXPO_PUBLIC_API_BASE must be an https origin in a release build, not ${given}`,
+    );
+  }
+  const chosen = given || (platform === 'web' ? webOrigin : undefined) || NATIVE_DEFAULT;
   return chosen.replace(/\/+$/, '');
 }
 
@@ -40,7 +56,11 @@ function pageOrigin(): string | undefined {
   return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
 }
 
+// Inlined at build time too: "production" in every release bundle. This client also runs outside
+// React Native (the server's contract tests), where `__DEV__` does not exist.
+const dev = process.env.NODE_ENV !== 'production';
+
 // Inlined at build time; only the literal `process.env.EXPO_PUBLIC_…` form is replaced.
-export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_BASE, Platform.OS, pageOrigin());
+export const API_BASE = resolveApiBase(process.env.EXPO_PUBLIC_API_BASE, Platform.OS, pageOrigin(), dev);
 
 export const WEB_SCHEME = resolveWebScheme(process.env.EXPO_PUBLIC_WEB_SCHEME);

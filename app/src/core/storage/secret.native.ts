@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { Secret } from './secret';
+import type { Secret } from './secretTypes';
 
 const KEY = 'token';
 

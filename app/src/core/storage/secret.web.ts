@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Secret } from './secret';
+import type { Secret } from './secretTypes';
 
 const KEY = 'token';
 

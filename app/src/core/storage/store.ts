@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { value } from '../providers';
-import { tokenSecret, type Secret } from './secret';
+import { tokenSecret } from './secret';
+import type { Secret } from './secretTypes';
 
 export const ALARM_NAMES = ['morning', 'rain', 'gap', 'dday'] as const;
 export type AlarmName = (typeof ALARM_NAMES)[number];

@@ -1,4 +1,4 @@
-import { hostOf, metaDefaults, resolveApiBase } from '../config';
+import { ApiBaseError, hostOf, metaDefaults, resolveApiBase } from '../config';
 
 describe('API base', () => {
   it.each<[string | undefined, string, string | undefined, string]>([
@@ -10,6 +10,23 @@ describe('API base', () => {
     [undefined, 'web', undefined, 'http://10.0.2.2:8080'],
   ])('setting %s on %s with page origin %s gives %s', (setting, platform, origin, expected) => {
     expect(resolveApiBase(setting, platform, origin)).toBe(expected);
+  });
+
+  it.each<[string | undefined, string, string]>([
+    ['https://api.nimbrel.kr/', 'android', 'https://api.nimbrel.kr'],
+    ['http://127.0.0.1:8080', 'web', 'http://127.0.0.1:8080'],
+  ])('a release build takes %s on %s', (setting, platform, expected) => {
+    expect(resolveApiBase(setting, platform, undefined, false)).toBe(expected);
+  });
+
+  it.each([
+    ['no setting', undefined],
+    ['an empty one', ' '],
+    ['plain http', 'http://api.nimbrel.kr'],
+    ['the emulator host', 'http://10.0.2.2:8080'],
+    ['a bare scheme', 'https://'],
+  ])('a release build on a phone refuses %s', (_name, setting) => {
+    expect(() => resolveApiBase(setting, 'android', undefined, false)).toThrow(ApiBaseError);
   });
 
   it.each([

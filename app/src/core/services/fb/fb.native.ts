@@ -1,60 +1,53 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { getApp } from '@react-native-firebase/app';
+import {
+  getCrashlytics,
+  recordError,
+  setAttribute,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  requestPermission,
+} from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createFb, type FbGateway, type FbSuite, type Permission } from './gateway';
 
 export type { FbGateway } from './gateway';
 
-// The parts of @react-native-firebase the gateway uses.
-type Crashlytics = {
-  setCrashlyticsCollectionEnabled(on: boolean): Promise<void>;
-  setAttribute(name: string, value: string): Promise<null>;
-  recordError(error: Error): void;
-};
-type Messaging = { requestPermission(): Promise<number>; getToken(): Promise<string> };
-type FirebaseApp = { app(): unknown };
+// The Crashlytics backend turns the error recorded after this attribute into a fatal event (a
+// timestamp in seconds, just ahead of the record); the app itself goes on running.
+const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
-// messaging.AuthorizationStatus
-const DENIED = 0;
-const NOT_DETERMINED = -1;
-const PROVISIONAL = 2;
-
-function nativeSuite(): FbSuite | undefined {
-  let firebase: FirebaseApp;
-  let crashlytics: () => Crashlytics;
-  let messaging: () => Messaging;
-  try {
-    // Optional: builds without the suite's modules (or its configuration) run with the gateway off.
-    firebase = require('@react-native-firebase/app').default;
-    crashlytics = require('@react-native-firebase/crashlytics').default;
-    messaging = require('@react-native-firebase/messaging').default;
-  } catch {
-    return undefined;
-  }
-  if (!firebase || !crashlytics || !messaging) return undefined;
-
+export function nativeSuite(): FbSuite {
   return {
-    // Throws when the build carries no configuration for the default app.
-    initApp: () => void firebase.app(),
-    setCollectionEnabled: (on) => crashlytics().setCrashlyticsCollectionEnabled(on),
+    // Throws when the build carries no services file, so the gateway stays off.
+    initApp: () => void getApp(),
+    setCollectionEnabled: async (on) => void (await setCrashlyticsCollectionEnabled(getCrashlytics(), on)),
     recordError: (error, fatal) => {
-      void crashlytics()
-        .setAttribute('fatal', String(fatal))
-        .catch(() => null);
-      crashlytics().recordError(error);
+      const crashlytics = getCrashlytics();
+      void setAttribute(crashlytics, 'fatal', String(fatal)).catch(() => null);
+      if (fatal) {
+        const at = String(Math.ceil(Date.now() / 1000) + 1);
+        void setAttribute(crashlytics, FATAL_FLAG, at).catch(() => null);
+      }
+      recordError(crashlytics, error);
     },
     requestPermission: async (): Promise<Permission> => {
       // Android 13 and later ask through the runtime permission; the system shows its dialog only once.
-      if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      if (Platform.OS === 'android') {
+        if (Number(Platform.Version) < 33) return 'granted';
         const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
         return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
       }
-      const status = await messaging().requestPermission();
-      if (status === DENIED) return 'denied';
-      if (status === NOT_DETERMINED) return 'undetermined';
-      return status === PROVISIONAL ? 'provisional' : 'granted';
+      const status = await requestPermission(getMessaging());
+      if (status === AuthorizationStatus.DENIED) return 'denied';
+      if (status === AuthorizationStatus.NOT_DETERMINED) return 'undetermined';
+      return status === AuthorizationStatus.PROVISIONAL ? 'provisional' : 'granted';
     },
-    getToken: () => messaging().getToken(),
+    getToken: () => getToken(getMessaging()),
   };
 }
 

@@ -1,91 +1,64 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import {
+  GoogleSignin,
+  isCancelledResponse,
+  isErrorWithCode,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
+import * as Kakao from '@react-native-seoul/kakao-login';
+import NaverLogin from '@react-native-seoul/naver-login';
 import Constants from 'expo-constants';
+import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 
 import type { Api } from '../../network/api';
 import { AppleAuthError, KakaoAuthError, KakaoClientError, PlatformError } from './kitErrors';
-import type { AppleKit, GoogleKit, KakaoKit, NaverKit, NaverResult, SignInKits } from './kits';
+import type { AppleKit, GoogleKit, KakaoKit, NaverKit, NaverResult, SignInKits } from './kitTypes';
 
-/*
- * The registry kits are optional modules: a build without one still starts, and that provider's
- * sign-in fails with the "missing kit" error at its button.
- */
+export type * from './kitTypes';
 
-type Loose = Record<string, unknown>;
-
-// Literal requires, so the bundler finds the modules when the build carries them.
-const loaders: Record<string, () => unknown> = {
-  '@react-native-google-signin/google-signin': () => require('@react-native-google-signin/google-signin'),
-  '@react-native-seoul/kakao-login': () => require('@react-native-seoul/kakao-login'),
-  '@react-native-seoul/naver-login': () => require('@react-native-seoul/naver-login'),
-  'expo-apple-authentication': () => require('expo-apple-authentication'),
-};
-
-function optional(name: string): Loose | undefined {
-  try {
-    return loaders[name]?.() as Loose | undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function fn(mod: Loose | undefined, pkg: string, name: string): (...args: unknown[]) => Promise<unknown> {
-  const f = mod?.[name];
-  if (typeof f !== 'function') throw new PlatformError('MISSING_KIT', `${pkg} is not part of this build`);
-  return (...args) => Promise.resolve((f as (...a: unknown[]) => unknown).apply(mod, args));
-}
-
-function codeOf(e: unknown): string {
-  const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : '';
-}
-
+/** Keys are build settings, passed to the app under `expo.extra` by app.config.ts. */
 function extra(key: string): string {
-  const v = (Constants.expoConfig?.extra as Loose | undefined)?.[key];
+  const v = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.[key];
   return typeof v === 'string' ? v : '';
 }
 
-const GOOGLE = '@react-native-google-signin/google-signin';
-const KAKAO = '@react-native-seoul/kakao-login';
-const NAVER = '@react-native-seoul/naver-login';
-const APPLE = 'expo-apple-authentication';
+function codeOf(e: unknown): string {
+  return isErrorWithCode(e) ? e.code : '';
+}
 
 function googleKit(): GoogleKit {
   return {
     client({ serverClientId, scopes }) {
-      const mod = optional(GOOGLE);
-      const signin = mod?.GoogleSignin as Loose | undefined;
-      fn(signin, GOOGLE, 'configure')({ webClientId: serverClientId, scopes: [...scopes] });
-      const cancelled = String(
-        (mod?.statusCodes as Loose | undefined)?.SIGN_IN_CANCELLED ?? 'SIGN_IN_CANCELLED',
-      );
+      GoogleSignin.configure({ webClientId: serverClientId, scopes: [...scopes] });
       return {
         async signIn() {
-          let answer: unknown;
+          if (Platform.OS === 'android')
+            await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+          let answer;
           try {
-            answer = await fn(signin, GOOGLE, 'signIn')();
+            answer = await GoogleSignin.signIn();
           } catch (e) {
-            if (codeOf(e) === cancelled) return null;
+            // The kit answers a closed picker with a cancelled response; older paths still reject.
+            if (codeOf(e) === statusCodes.SIGN_IN_CANCELLED) return null;
             throw e;
           }
-          // Newer kits answer {type: 'cancelled'} instead of rejecting.
-          const type = (answer as Loose | null)?.type;
-          if (type === 'cancelled' || answer === null) return null;
+          if (isCancelledResponse(answer)) return null;
+          const idToken = answer.data.idToken;
           return {
-            authentication: async () => {
-              const tokens = (await fn(signin, GOOGLE, 'getTokens')()) as { idToken?: string | null };
-              return { idToken: tokens?.idToken ?? null };
-            },
+            authentication: async () => ({
+              idToken: idToken || (await GoogleSignin.getTokens()).idToken,
+            }),
           };
         },
-        signOut: async () => void (await fn(signin, GOOGLE, 'signOut')()),
-        disconnect: async () => void (await fn(signin, GOOGLE, 'revokeAccess')()),
+        signOut: async () => void (await GoogleSignin.signOut()),
+        disconnect: async () => void (await GoogleSignin.revokeAccess()),
       };
     },
   };
 }
 
-// The cancellation codes become the kit's own cancellation. The registry kit rejects everything
-// with its module name as the code, so there only the SDK's message tells a cancel or a refusal.
+// The kit rejects everything with its module name as the code, so only the SDK's message tells a
+// cancel or a refused consent from a real failure.
 function kakaoError(e: unknown): unknown {
   const code = codeOf(e);
   const message = e instanceof Error ? e.message : '';
@@ -100,73 +73,65 @@ function kakaoError(e: unknown): unknown {
 }
 
 function kakaoKit(): KakaoKit {
-  const mod = () => optional(KAKAO);
-  const token = async (name: string) => {
+  const token = async (login: () => Promise<Kakao.KakaoOAuthToken>) => {
+    // Without our key the native module would fall back to the sample key it ships.
+    if (extra('kakaoNativeAppKey') === '') {
+      throw new PlatformError(
+        'MISSING_KEY',
+        'Kakao sign-in is not set up in this build (NIMBREL_KAKAO_NATIVE_APP_KEY)',
+      );
+    }
     try {
-      const t = (await fn(mod(), KAKAO, name)()) as { accessToken: string };
-      return { accessToken: t.accessToken };
+      return { accessToken: (await login()).accessToken };
     } catch (e) {
       throw kakaoError(e);
     }
   };
   return {
-    // A kit without the query counts as having KakaoTalk: its own login picks KakaoTalk when
-    // installed and the account page otherwise.
-    isKakaoTalkInstalled: async () =>
-      typeof mod()?.isKakaoTalkInstalled !== 'function' ||
-      Boolean(await fn(mod(), KAKAO, 'isKakaoTalkInstalled')()),
-    loginWithKakaoTalk: () => token('login'),
-    loginWithKakaoAccount: () => token('loginWithKakaoAccount'),
-    logout: async () => void (await fn(mod(), KAKAO, 'logout')()),
-    unlink: async () => void (await fn(mod(), KAKAO, 'unlink')()),
+    // The kit's own login picks KakaoTalk when it is installed and the account page otherwise.
+    isKakaoTalkInstalled: async () => true,
+    loginWithKakaoTalk: () => token(() => Kakao.login()),
+    loginWithKakaoAccount: () => token(() => Kakao.loginWithKakaoAccount()),
+    logout: async () => void (await Kakao.logout()),
+    unlink: async () => void (await Kakao.unlink()),
   };
 }
 
+let naverReady = false;
+
 function naverKit(): NaverKit {
-  const kit = () => (optional(NAVER)?.default ?? optional(NAVER)) as Loose | undefined;
   return {
     async login(): Promise<NaverResult> {
-      const r = (await fn(kit(), NAVER, 'login')()) as {
-        isSuccess?: boolean;
-        successResponse?: { accessToken?: string };
-        failureResponse?: { message?: string; isCancel?: boolean };
-      };
-      if (r?.isSuccess) return { status: 'loggedIn', accessToken: r.successResponse?.accessToken ?? null };
-      if (r?.failureResponse?.isCancel) return { status: 'loggedOut' };
-      return { status: 'error', errorMessage: r?.failureResponse?.message ?? null };
+      if (!naverReady) {
+        throw new PlatformError(
+          'MISSING_KEY',
+          'Naver sign-in is not set up in this build (NIMBREL_NAVER_CLIENT_ID)',
+        );
+      }
+      const r = await NaverLogin.login();
+      if (r.isSuccess) return { status: 'loggedIn', accessToken: r.successResponse?.accessToken ?? null };
+      if (r.failureResponse?.isCancel) return { status: 'loggedOut' };
+      return { status: 'error', errorMessage: r.failureResponse?.message || null };
     },
-    async currentAccessToken() {
-      const k = kit();
-      if (typeof k?.getCurrentAccessToken !== 'function') return null;
-      const t = await fn(k, NAVER, 'getCurrentAccessToken')();
-      return typeof t === 'string' ? t : null;
-    },
-    logout: async () => void (await fn(kit(), NAVER, 'logout')()),
+    // This kit hands the token only with the login answer.
+    currentAccessToken: async () => null,
+    logout: () => NaverLogin.logout(),
     logoutAndDeleteToken: async () => {
-      await fn(kit(), NAVER, 'logout')();
-      await fn(kit(), NAVER, 'deleteToken')();
+      await NaverLogin.logout();
+      await NaverLogin.deleteToken();
     },
   };
 }
 
 function appleKit(): AppleKit {
+  const { EMAIL, FULL_NAME } = AppleAuthentication.AppleAuthenticationScope;
   return {
     async signIn({ scopes, hashedNonce }) {
-      const mod = optional(APPLE);
-      const scope = (mod?.AppleAuthenticationScope ?? {}) as Record<string, unknown>;
       try {
-        const c = (await fn(
-          mod,
-          APPLE,
-          'signInAsync',
-        )({
-          requestedScopes: scopes.map((s) => (s === 'email' ? scope.EMAIL : scope.FULL_NAME)),
+        const c = await AppleAuthentication.signInAsync({
+          requestedScopes: scopes.map((s) => (s === 'email' ? EMAIL : FULL_NAME)),
           nonce: hashedNonce,
-        })) as {
-          identityToken: string | null;
-          authorizationCode: string | null;
-          fullName: { givenName: string | null; familyName: string | null } | null;
-        };
+        });
         return {
           identityToken: c.identityToken,
           authorizationCode: c.authorizationCode,
@@ -185,24 +150,15 @@ export function platformKits(_api: Api): SignInKits {
   return { google: googleKit(), kakao: kakaoKit(), naver: naverKit(), apple: appleKit() };
 }
 
-/** Keys are build settings under `expo.extra`: kakaoNativeAppKey, naverClientId, naverClientSecret. */
+/** The Kakao module reads its key from the native project; Naver takes its keys here. */
 export async function initKits(): Promise<void> {
-  const kakao = optional(KAKAO);
-  // Kit versions that read the key from the native project have no initialiser.
-  if (typeof kakao?.initializeKakaoSDK === 'function') {
-    await fn(kakao, KAKAO, 'initializeKakaoSDK')(extra('kakaoNativeAppKey'), { loggingEnabled: false });
-  }
-  const naver = (optional(NAVER)?.default ?? optional(NAVER)) as Loose | undefined;
-  if (typeof naver?.initialize === 'function' && extra('naverClientId') !== '') {
-    await fn(
-      naver,
-      NAVER,
-      'initialize',
-    )({
-      consumerKey: extra('naverClientId'),
-      consumerSecret: extra('naverClientSecret'),
-      appName: 'Nimbrel',
-      serviceUrlSchemeIOS: 'nimbrel',
-    });
-  }
+  const consumerKey = extra('naverClientId');
+  if (consumerKey === '') return;
+  NaverLogin.initialize({
+    consumerKey,
+    consumerSecret: extra('naverClientSecret'),
+    appName: Constants.expoConfig?.name ?? 'Nimbrel',
+    serviceUrlSchemeIOS: extra('naverUrlScheme'),
+  });
+  naverReady = true;
 }

@@ -1,6 +1,6 @@
 import type { Api } from '../../network/api';
 import type { SocialProvider } from './credential';
-import type { SignInKits } from './kits';
+import type { SignInKits } from './kitTypes';
 import { standInKits, type StandInAsk, type StandInChoice } from './standIns';
 
 const BRAND: Record<SocialProvider, { fill: string; ink: string }> = {

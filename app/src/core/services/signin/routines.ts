@@ -1,5 +1,5 @@
 import { AppleAuthError, AppleSignInError, isKakaoCancel, NaverLoginError } from './kitErrors';
-import type { AppleIdCredential, AppleKit, KakaoKit, NaverKit } from './kits';
+import type { AppleIdCredential, AppleKit, KakaoKit, NaverKit } from './kitTypes';
 import { rawNonce, sha256Hex, type RandomBytes } from './nonce';
 
 /** KakaoTalk first when installed; any failure there but a cancellation falls through to the account page. */

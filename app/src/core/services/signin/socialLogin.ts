@@ -2,7 +2,8 @@ import type { Api } from '../../network/api';
 import { apiProvider } from '../../network/api';
 import { value } from '../../providers';
 import { GoogleSetupFailure, SocialCredential, type SocialProvider } from './credential';
-import { initKits, platformKits, type GoogleClient, type SignInKits } from './kits';
+import { initKits, platformKits } from './kits';
+import type { GoogleClient, SignInKits } from './kitTypes';
 import type { NonceSource } from './routines';
 
 /** The Google web client id the server accepts, loaded once per run, and the kit client made over it. */

@@ -1,7 +1,7 @@
 import type { Api } from '../../network/api';
 import type { SocialProvider } from './credential';
 import { AppleAuthError, KakaoClientError, PlatformError } from './kitErrors';
-import type { SignInKits } from './kits';
+import type { SignInKits } from './kitTypes';
 
 /** What a person picked in a stand-in's account chooser. */
 export type StandInChoice =

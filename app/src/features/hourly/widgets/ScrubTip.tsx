@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -41,7 +41,7 @@ export const ScrubTip = memo(function ScrubTip() {
   );
 });
 
-function _TipArrow({ style }: { style: ReturnType<typeof useAnimatedStyle> }) {
+function _TipArrow({ style }: { style: ComponentProps<typeof Animated.View>['style'] }) {
   return (
     <Animated.View style={style}>
       <SwipeIcon size={16} color={white(0.9)} />

@@ -5,7 +5,7 @@ import Svg, { Defs, Line, LinearGradient, Stop } from 'react-native-svg';
 import { useReducedMotion } from '../../../common/theme';
 import { streaks, type Streak } from '../models/windSim';
 import { useWindTicker, windConfig } from './useWindTicker';
-import type { WindFieldProps } from './WindField';
+import type { WindFieldProps } from './windFieldProps';
 
 /**
  * The streaks as one SVG layer. Each frame re-renders only this view (its frame counter), never the

@@ -5,7 +5,7 @@ import { useReducedMotion } from '../../../common/theme';
 import { streaks, type Streak, type WindSim } from '../models/windSim';
 import { STREAK_FIELDS, windSurface, type WindSurface } from './windCanvas.web';
 import { useWindTicker, windConfig, type WindConfig } from './useWindTicker';
-import type { WindFieldProps } from './WindField';
+import type { WindFieldProps } from './windFieldProps';
 
 function rgbOf(color: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);

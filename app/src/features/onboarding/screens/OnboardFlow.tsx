@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHardwareBack } from '../../../common/hardwareBack';
 import { PG } from '../../../common/theme';
 import { useCtl, useScope } from '../../../core/providers';
 import { afterFirstScreen, firstScreenShown } from '../../../core/utils/firstScreen';
@@ -89,6 +90,12 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     if (to === 0) onboard.forgetSocial();
     go(to, BACK_MS);
   };
+  // The hardware back steps back a page; on the first page it leaves the app.
+  useHardwareBack(() => {
+    if (index === 0) return false;
+    back();
+    return true;
+  });
 
   const track = { transform: [{ translateX: offset }] };
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

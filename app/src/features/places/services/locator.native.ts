@@ -2,6 +2,8 @@ import * as Location from 'expo-location';
 
 import { ServiceLocator, type LocationService, type Locator, type Permission } from './locating';
 
+export type { LatLon, Locator } from './locating';
+
 function permissionOf(r: Location.LocationPermissionResponse): Permission {
   if (r.granted) return 'granted';
   return r.canAskAgain ? 'denied' : 'deniedForever';

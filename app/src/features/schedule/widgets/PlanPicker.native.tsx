@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'react';
 import { kstDate, type KstDate } from '../../../core/utils/kst';
 import type { PlanPickerProps } from './pickerTypes';
 
+export type { PickRequest, PlanPickerProps } from './pickerTypes';
+
 // The platform dialog works on the device's clock: a Korea calendar date travels as the same
 // year, month and day at local noon, so no zone shift can move it to another day.
 const local = (d: KstDate) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12);

@@ -18,7 +18,7 @@ function fakeSuite(over: Partial<FbSuite> = {}) {
 describe('without the services', () => {
   it.each([
     ['web', WebFb],
-    ['native without the suite installed', NativeFb],
+    ['native without the services file', NativeFb],
   ])('%s stays disabled and every call does nothing', async (_name, fb) => {
     await expect(fb.init()).resolves.toBeUndefined();
     expect(fb.enabled).toBe(false);

@@ -2,7 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { Anchor, ShareSheet, SheetOutcome } from './shareSheet';
+import type { Anchor, ShareSheet, SheetOutcome } from './shareSheetTypes';
+
+export type * from './shareSheetTypes';
 
 export async function copyText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);

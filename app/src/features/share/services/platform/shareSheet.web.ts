@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { Anchor, ShareSheet, SheetOutcome } from './shareSheet';
+import type { Anchor, ShareSheet, SheetOutcome } from './shareSheetTypes';
+
+export type * from './shareSheetTypes';
 
 type WebShareNavigator = Navigator & {
   share?: (data: { text?: string; files?: File[] }) => Promise<void>;
