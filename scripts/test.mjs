@@ -18,7 +18,8 @@ const steps = [
 // The server suite runs once more on PostgreSQL when one is given (.ci/run starts a throw-away one).
 const pgUrl = process.env.NIMBREL_PG_URL;
 if (pgUrl) {
-  steps.push([
+  const after = steps.findIndex(([name]) => name === 'server tests') + 1;
+  steps.splice(after, 0, [
     'server tests (PostgreSQL)',
     'npx',
     ['vitest', 'run'],
