@@ -35,9 +35,10 @@ function roundHalfAway(x: number): number {
 
 const FILL_MS = 140;
 // In the browser the fill's change is a style transition: a scrub re-renders every bar on each step,
-// and a frame-driven animation per bar costs more than the step itself.
-const widthTransition = {
-  transitionProperty: 'width',
+// and a frame-driven animation per bar costs more than the step itself. The fill spans the whole track
+// and slides left out of its clip, so the transition moves layers instead of laying the row out again.
+const slideTransition = {
+  transitionProperty: 'transform',
   transitionDuration: `${FILL_MS}ms`,
   transitionTimingFunction: 'ease-in-out',
 } as unknown as ViewStyle;
@@ -50,7 +51,12 @@ function StyledFill({ share, color }: { share: number; color: string }) {
   return (
     <View
       testID="bar-fill"
-      style={[styles.fill, widthTransition, { backgroundColor: color, width: `${share * 100}%` }]}
+      style={[
+        styles.fill,
+        styles.fullFill,
+        slideTransition,
+        { backgroundColor: color, transform: [{ translateX: `${(share - 1) * 100}%` }] },
+      ]}
     />
   );
 }
@@ -142,6 +148,7 @@ const styles = StyleSheet.create({
   tag: { fontFamily: FONT, fontSize: 11, marginLeft: 2 },
   track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
+  fullFill: { width: '100%' },
   number: { fontFamily: FONT, fontWeight: '700', fontSize: 14, width: 30, textAlign: 'right' },
   w: { fontFamily: FONT, fontWeight: '600', fontSize: 12, width: 64 },
 });

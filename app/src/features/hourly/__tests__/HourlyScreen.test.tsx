@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -127,9 +127,11 @@ function dragActivatingAt(activation: number, ...travel: number[]) {
   );
 }
 
-/** Where the wind streaks' heads are drawn. */
+/** Where the wind streaks' heads are drawn: the lines move through their animated props. */
 const streakHeads = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGLine').map((n) => [n.props.x2, n.props.y2]);
+  screen.UNSAFE_root.findAll(
+    (n) => n.props.testID === 'wind-streak' && n.props.jestAnimatedProps !== undefined,
+  ).map((n) => [n.props.jestAnimatedProps.value.x2, n.props.jestAnimatedProps.value.y2]);
 type Rgb = [number, number, number];
 const parse = (c: unknown): { rgb: Rgb; a: number } | undefined => {
   if (typeof c === 'number')
@@ -180,7 +182,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(Haptics.selectionAsync).mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // Unmounting stops the wind's frame callback on the fake clock; let that run, or the next test's
+  // frame callbacks never start.
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('HourlyScreen', () => {
   it('opens on the current hour with its temperature, chip and details', async () => {

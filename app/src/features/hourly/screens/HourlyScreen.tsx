@@ -409,34 +409,57 @@ const _TopBar = memo(function _TopBar(p: TopBarProps) {
   );
 });
 
+// Each text picks its own value, so a step re-renders only the texts that change.
 const _Head = memo(function _Head({ feed }: { feed: StageFeed }) {
-  const l10n = useL10n();
-  const when = useFeed(feed, (s) => whenText(l10n, selected(s)));
-  const chip = useFeed(feed, (s) => chipOf(l10n, selected(s)).text);
-  const observed = useFeed(feed, (s) => chipOf(l10n, selected(s)).observed);
-  const temp = useFeed(feed, (s) => selectedTemp(selectedOf(s)));
-  const sub = useFeed(feed, (s) => subLine(l10n, selected(s)));
   return (
     <View style={styles.head}>
       <View style={styles.headLeft}>
-        <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
-          {when}
-        </Text>
-        <_Chip text={chip} observed={observed} />
+        <_When feed={feed} />
+        <_ChipSlot feed={feed} />
       </View>
       <View style={styles.headRight}>
-        <View style={styles.tempRow}>
-          <Rolling
-            value={temp === undefined ? undefined : roundHalfAway(temp)}
-            style={styles.temp}
-            testID="hourly-temp"
-          />
-          {temp !== undefined && <Text style={styles.degree}>°</Text>}
-        </View>
-        {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
+        <_Temp feed={feed} />
+        <_Sub feed={feed} />
       </View>
     </View>
   );
+});
+
+const _When = memo(function _When({ feed }: { feed: StageFeed }) {
+  const l10n = useL10n();
+  const when = useFeed(feed, (s) => whenText(l10n, selected(s)));
+  return (
+    <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
+      {when}
+    </Text>
+  );
+});
+
+const _ChipSlot = memo(function _ChipSlot({ feed }: { feed: StageFeed }) {
+  const l10n = useL10n();
+  const chip = useFeed(feed, (s) => chipOf(l10n, selected(s)).text);
+  const observed = useFeed(feed, (s) => chipOf(l10n, selected(s)).observed);
+  return <_Chip text={chip} observed={observed} />;
+});
+
+const _Temp = memo(function _Temp({ feed }: { feed: StageFeed }) {
+  const temp = useFeed(feed, (s) => selectedTemp(selectedOf(s)));
+  return (
+    <View style={styles.tempRow}>
+      <Rolling
+        value={temp === undefined ? undefined : roundHalfAway(temp)}
+        style={styles.temp}
+        testID="hourly-temp"
+      />
+      {temp !== undefined && <Text style={styles.degree}>°</Text>}
+    </View>
+  );
+});
+
+const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
+  const l10n = useL10n();
+  const sub = useFeed(feed, (s) => subLine(l10n, selected(s)));
+  return sub !== undefined ? <Text style={styles.sub}>{sub}</Text> : null;
 });
 
 type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
@@ -509,8 +532,9 @@ const _Activity = memo(function _Activity({ feed, held, axis, onExplain }: Middl
   const l10n = useL10n();
   const day = axis === 'day';
   const specs = held?.activities ?? [];
-  const s = useFeed(feed, (s) => s);
-  const scores = useMemo(() => scoresOf(selected(s), s), [s]);
+  // Picked as text, so a step that keeps every score does not reach the bars.
+  const key = useFeed(feed, (s) => JSON.stringify(scoresOf(selected(s), s)));
+  const scores = useMemo(() => JSON.parse(key) as ReturnType<typeof scoresOf>, [key]);
   if (scores.length === 0) return null;
   const explainNow = () => {
     const sel = selected(feed.get());
@@ -537,14 +561,14 @@ const _Activity = memo(function _Activity({ feed, held, axis, onExplain }: Middl
   );
 });
 
-function _Chip({ text, observed }: { text: string; observed: boolean }) {
+const _Chip = memo(function _Chip({ text, observed }: { text: string; observed: boolean }) {
   return (
     <View style={styles.chip} testID={observed ? 'hourly-chip-observed' : 'hourly-chip-forecast'}>
       <View style={[styles.chipDot, { backgroundColor: observed ? OBSERVED_DOT : FORECAST_DOT }]} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
-}
+});
 
 function _ErrorView({ text, onReload }: { text: string; onReload: () => void }) {
   const l10n = useL10n();

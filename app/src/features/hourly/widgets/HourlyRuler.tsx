@@ -1,19 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { FONT } from '../../../common/theme';
-import { easeOutCubic } from '../../../common/theme/motion/curves';
 import { rulerGeometry, tickOf } from '../models/ruler';
 import { QUICK, white } from './colors';
 
-const MOVE = { duration: 140, easing: easeOutCubic };
-// In the browser a tick's size change is a style transition: a scrub re-renders a dozen ticks per step,
-// and a frame-driven animation per tick costs more than the step itself.
+// Reanimated runs its curves on the UI thread, so they must be its own worklet curves.
+const MOVE = { duration: 140, easing: Easing.out(Easing.cubic) };
+// In the browser a tick's size change is a transform transition: a scrub re-renders a dozen ticks per step,
+// a frame-driven animation per tick costs more than the step itself, and a width transition lays the
+// column out again on every frame. The mark is drawn at its widest inside a clip and slid left, the label
+// slid along with it, so only the compositor moves.
 const WEB = Platform.OS === 'web';
-const sizeTransition = {
-  transitionProperty: 'width, height',
+const WIDEST = 14;
+const TALLEST = 2;
+const moveTransition = {
+  transitionProperty: 'transform',
   transitionDuration: `${QUICK.duration}ms`,
   transitionTimingFunction: 'linear',
 } as unknown as ViewStyle;
@@ -92,22 +96,31 @@ type TickProps = {
 };
 
 const _Tick = memo(function _Tick(p: TickProps) {
-  const Mark = WEB ? _StyledMark : _AnimatedMark;
+  const label = p.text !== undefined && (
+    <Text
+      numberOfLines={1}
+      testID="ruler-label"
+      style={[
+        styles.label,
+        { fontWeight: p.strong ? '800' : '500', color: white(p.labelAlpha), fontSize: p.fontSize },
+      ]}
+    >
+      {p.text}
+    </Text>
+  );
+  if (WEB) {
+    return (
+      <View style={[styles.tick, { top: p.top, opacity: p.opacity }]}>
+        <_StyledMark width={p.width} height={p.markHeight} color={white(p.alpha)} />
+        {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
+        <View style={[moveTransition, { transform: [{ translateX: p.width - WIDEST }] }]}>{label}</View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.tick, { top: p.top, opacity: p.opacity }]}>
-      <Mark width={p.width} height={p.markHeight} color={white(p.alpha)} />
-      {p.text !== undefined && (
-        <Text
-          numberOfLines={1}
-          testID="ruler-label"
-          style={[
-            styles.label,
-            { fontWeight: p.strong ? '800' : '500', color: white(p.labelAlpha), fontSize: p.fontSize },
-          ]}
-        >
-          {p.text}
-        </Text>
-      )}
+      <_AnimatedMark width={p.width} height={p.markHeight} color={white(p.alpha)} />
+      {label}
     </View>
   );
 });
@@ -115,7 +128,17 @@ const _Tick = memo(function _Tick(p: TickProps) {
 type MarkProps = { width: number; height: number; color: string };
 
 function _StyledMark({ width, height, color }: MarkProps) {
-  return <View style={[styles.mark, sizeTransition, { backgroundColor: color, width, height }]} />;
+  return (
+    <View style={[styles.markClip, moveTransition, { transform: [{ scaleY: height / TALLEST }] }]}>
+      <View
+        style={[
+          styles.markFull,
+          moveTransition,
+          { backgroundColor: color, transform: [{ translateX: width - WIDEST }] },
+        ]}
+      />
+    </View>
+  );
 }
 
 function _AnimatedMark({ width, height, color }: MarkProps) {
@@ -170,6 +193,8 @@ const styles = StyleSheet.create({
   line: { position: 'absolute', left: 12, top: 10, bottom: 10, width: 2, borderRadius: 1 },
   tick: { position: 'absolute', left: 30, height: 14, flexDirection: 'row', alignItems: 'center' },
   mark: { borderRadius: 1 },
+  markClip: { width: WIDEST, height: TALLEST, borderRadius: 1, overflow: 'hidden' },
+  markFull: { width: WIDEST, height: TALLEST, borderRadius: 1 },
   label: { marginLeft: 6, fontFamily: FONT },
   knob: {
     position: 'absolute',

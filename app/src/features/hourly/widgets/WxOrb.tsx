@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PG } from '../../../common/theme';
-import { easeOutCubic } from '../../../common/theme/motion/curves';
 import { WxIcon } from '../../../common/widgets';
 import type { IconOf } from '../models/selection';
 
@@ -68,7 +67,7 @@ const _Layer = memo(function _Layer({
 }) {
   const opacity = useSharedValue(first ? 1 : 0);
   useEffect(() => {
-    opacity.value = withTiming(shown ? 1 : 0, { duration: 220, easing: easeOutCubic });
+    opacity.value = withTiming(shown ? 1 : 0, FADE);
   }, [shown, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
@@ -77,6 +76,8 @@ const _Layer = memo(function _Layer({
     </Animated.View>
   );
 });
+
+const FADE = { duration: 220, easing: Easing.out(Easing.cubic) };
 
 const styles = StyleSheet.create({
   orb: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.06)' },
