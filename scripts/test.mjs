@@ -15,11 +15,27 @@ const steps = [
   ['android build', 'node', ['scripts/native-check.mjs']],
 ];
 
+// The server suite runs once more on PostgreSQL when one is given (.ci/run starts a throw-away one).
+const pgUrl = process.env.NIMBREL_PG_URL;
+if (pgUrl) {
+  const after = steps.findIndex(([name]) => name === 'server tests') + 1;
+  steps.splice(after, 0, [
+    'server tests (PostgreSQL)',
+    'npx',
+    ['vitest', 'run'],
+    { cwd: 'server', env: { DATABASE_URL: pgUrl } },
+  ]);
+}
+
 const failed = [];
 for (const [name, cmd, args, opts] of steps) {
   console.log(`\n── ${name}`);
-  if (run(cmd, args, opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname } : {}) !== 0)
-    failed.push(name);
+  const where = opts ? { cwd: new URL(`../${opts.cwd}/`, import.meta.url).pathname, env: opts.env } : {};
+  if (run(cmd, args, where) !== 0) failed.push(name);
+}
+if (!pgUrl) {
+  if (process.env.NIMBREL_REQUIRE_PG) failed.push('server tests (PostgreSQL): NIMBREL_PG_URL is not set');
+  else console.log('\nServer tests on PostgreSQL skipped: NIMBREL_PG_URL is not set (the SQLite pass ran).');
 }
 
 const chromium = findChromium();

@@ -2,7 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  test: { include: ['src/**/__tests__/**/*.test.ts', 'test/**/*.test.ts'], pool: 'forks' },
+  test: {
+    include: ['src/**/__tests__/**/*.test.ts', 'test/**/*.test.ts'],
+    pool: 'forks',
+    // On PostgreSQL every test server first migrates a schema of its own over the network.
+    ...(process.env.DATABASE_URL ? { testTimeout: 20_000, hookTimeout: 20_000 } : {}),
+  },
   // Contract tests load the app's own clients and readers, which name react-native only for the platform.
   resolve: {
     alias: {

@@ -8,16 +8,17 @@ import { PROVIDERS, type Provider, type Verifier, type Verifiers } from './auth/
 import { installAnswerTags, registerCompression } from './core/compression.js';
 import { type ServerConfig, checkDevAuth } from './core/config.js';
 import type { Ctx } from './core/context.js';
-import { openDb } from './core/db.js';
+import { openStorage } from './core/db.js';
 import { HttpError, installErrorHandling } from './core/errors.js';
 import { installJsonParser } from './core/jsonBody.js';
 import { redactUrl } from './core/logging.js';
 import { installRateLimits, routeLimits } from './core/rateLimit.js';
-import { masterKey, subKey } from './core/secrets.js';
+import { serverKey, subKey } from './core/secrets.js';
 import { buildValidator } from './core/validation.js';
 import { registerWeb } from './core/web.js';
 import { registerPages } from './pages/routes.js';
-import { registerPhotoFiles, registerPresign, sweepOrphans } from './photos/routes.js';
+import { localPhotoStore, registerPhotoFiles, registerPresign, sweepOrphans } from './photos/routes.js';
+import type { PhotoStore } from './photos/store.js';
 import { lookupPlace } from './places/book.js';
 import { registerPlaces } from './places/routes.js';
 import { registerPoints } from './points/routes.js';
@@ -36,16 +37,18 @@ export interface AppOptions {
    * process may be writing one (the primary clears them before the workers start).
    */
   sweep?: boolean;
+  /** Where uploaded photos go instead of the data folder (a store all instances reach). */
+  photos?: PhotoStore;
 }
 
-/** Readies a data folder before several processes open it: migrations, the server key, stale uploads. */
-export function prepareDataDir(config: ServerConfig): void {
-  const db = openDb(config.dataDir);
+/** Readies the storage before several processes open it: migrations, the server key, stale uploads. */
+export async function prepareDataDir(config: ServerConfig): Promise<void> {
+  const db = await openStorage(config);
   try {
-    masterKey(config.dataDir);
-    sweepOrphans({ config, db } as Ctx);
+    await serverKey(config, db);
+    await sweepOrphans({ db, photos: localPhotoStore(config.dataDir) });
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -101,9 +104,9 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   installErrorHandling(app);
   await registerCompression(app);
 
-  const db = openDb(config.dataDir);
+  const db = await openStorage({ ...config, poolMax: config.databasePoolMax });
   app.addHook('onClose', async () => db.close());
-  const master = masterKey(config.dataDir);
+  const master = await serverKey(config, db);
   const dev = new DevProvider(subKey(master, 'dev-auth'), config.now);
   const { verifiers, devServed } = verifiersFor(config, dev, options.verifiers ?? {});
   if (devServed.size > 0) {
@@ -114,6 +117,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
   const ctx: Ctx = {
     config,
     db,
+    photos: options.photos ?? localPhotoStore(config.dataDir),
     verifiers,
     uploadKey: config.uploadSecret ? Buffer.from(config.uploadSecret, 'utf8') : subKey(master, 'upload'),
     now: config.now,
@@ -125,7 +129,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
     idleDays: config.limits.tokenIdleDays,
     perAccount: config.limits.tokensPerAccount,
   });
-  if (options.sweep !== false) sweepOrphans(ctx);
+  if (options.sweep !== false) await sweepOrphans(ctx);
 
   await app.register(
     async (v1) => {
@@ -145,8 +149,8 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
       registerDevAuth(v1, dev, devServed);
       await registerWeather(v1, {
         // Only a user's own place needs to know who asks; catalogue places cost no token look-up.
-        lookupPlace: (id, req) =>
-          lookupPlace(db, id, id.startsWith('u-') ? userOfRequest(db, req) : undefined),
+        lookupPlace: async (id, req) =>
+          lookupPlace(db, id, id.startsWith('u-') ? await userOfRequest(db, req) : undefined),
         now: config.now,
         cacheEntries: config.limits.weatherCacheEntries,
         answerCacheBytes: config.limits.answerCacheMb * 1024 * 1024,

@@ -5,9 +5,9 @@ import { configFromEnv } from './core/config.js';
 const config = configFromEnv();
 
 // Several processes share the port and the data folder. Everything that must hold across them (rate-limit
-// counts, one-time upload URLs, tokens) lives in SQLite; what lives in memory is only cached answers.
+// counts, one-time upload URLs, tokens) lives in the database; what lives in memory is only cached answers.
 if (config.workers > 1 && cluster.isPrimary) {
-  prepareDataDir(config);
+  await prepareDataDir(config);
   let stopping = false;
   const fork = () => cluster.fork();
   for (let i = 0; i < config.workers; i++) fork();

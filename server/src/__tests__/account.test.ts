@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -164,12 +163,9 @@ describe('deleting the account', () => {
     ).toBe(404);
     // The inviter's reward stays explained; the deleted side's rows stay without an owner.
     expect((await h.call('GET', '/v1/invites/me', { token: inviter })).body.earned).toBe(300);
-    const db = new Database(path.join(h.dataDir, 'nimbrel.db'), { readonly: true });
-    const orphans = db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id IS NULL').get() as {
-      n: number;
-    };
-    db.close();
-    expect(orphans.n).toBeGreaterThan(0);
+    const db = await h.db();
+    const orphans = await db.one<{ n: number }>('SELECT COUNT(*) AS n FROM ledger WHERE user_id IS NULL');
+    expect(orphans!.n).toBeGreaterThan(0);
   });
 
   it('leaves no row that names the account, and its point history stays whole without an owner', async () => {
@@ -180,35 +176,39 @@ describe('deleting the account', () => {
     const code = (await h.call('GET', '/v1/invites/me', { token: inviter })).body.code;
     await h.call('POST', '/v1/invites/redeem', { token, body: { code } });
     await h.call('GET', '/v1/invites/me', { token });
-    const db = new Database(path.join(h.dataDir, 'nimbrel.db'), { readonly: true });
-    const own = (table: string, column = 'user_id') =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(id) as { n: number }).n;
-    const ledger = () =>
-      db.prepare('SELECT rule_code, delta, created_at FROM ledger WHERE user_id IS ? ORDER BY id').all(null);
-    const history = db
-      .prepare('SELECT rule_code, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id')
-      .all(id);
-    expect([own('user_places') > 0, own('tokens') > 0, own('invites'), history.length > 0]).toEqual([
-      true,
-      true,
-      1,
-      true,
-    ]);
+    const db = await h.db();
+    const own = async (table: string, column = 'user_id') =>
+      (await db.one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, [id]))!.n;
+    const ownerless = () =>
+      db.query('SELECT rule_code, delta, created_at FROM ledger WHERE user_id IS NULL ORDER BY id');
+    const history = await db.query(
+      'SELECT rule_code, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id',
+      [id],
+    );
+    expect([
+      (await own('user_places')) > 0,
+      (await own('tokens')) > 0,
+      await own('invites'),
+      history.length > 0,
+    ]).toEqual([true, true, 1, true]);
 
     expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(200);
-    expect([
-      own('users', 'id'),
-      own('user_places'),
-      own('tokens'),
-      own('invites'),
-      own('photos'),
-      own('shares'),
-    ]).toEqual([0, 0, 0, 0, 0, 0]);
-    expect([own('ledger'), own('redemptions', 'redeemer_id')]).toEqual([0, 0]);
-    expect(ledger()).toEqual(history);
+    const left = [];
+    for (const [table, column] of [
+      ['users', 'id'],
+      ['user_places'],
+      ['tokens'],
+      ['invites'],
+      ['photos'],
+      ['shares'],
+      ['ledger'],
+      ['redemptions', 'redeemer_id'],
+    ])
+      left.push(await own(table, column));
+    expect(left).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(await ownerless()).toEqual(history);
     // The inviter's side of the redemption stays, no longer naming who redeemed.
-    const redemption = db.prepare('SELECT redeemer_id FROM redemptions').all();
-    db.close();
+    const redemption = await db.query('SELECT redeemer_id FROM redemptions');
     expect(redemption).toEqual([{ redeemer_id: null }]);
     expect((await h.call('GET', '/v1/points', { token })).status).toBe(401);
     expect((await h.call('DELETE', '/v1/me', { token })).status).toBe(401);

@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
 import { generateKeyPairSync, sign } from 'node:crypto';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { googleVerifier, kakaoVerifier, naverVerifier } from '../auth/realVerifiers.js';
 import { DEFAULT_LIMITS } from '../core/config.js';
@@ -80,11 +78,21 @@ describe('provider sign-in with the development provider', () => {
     const h = await harness();
     const sandbox = await h.sandbox('하늘');
     const kakao = await h.devToken('kakao', 'a@b.kr');
-    const db = new Database(path.join(h.dataDir, 'nimbrel.db'));
-    db.exec("CREATE TRIGGER no_tokens BEFORE INSERT ON tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const db = await h.db();
+    if (db.engine === 'sqlite') {
+      await db.run(
+        "CREATE TRIGGER no_tokens BEFORE INSERT ON tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+    } else {
+      await db.run(
+        "CREATE FUNCTION no_tokens() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'disk full'; END $$",
+      );
+      await db.run(
+        'CREATE TRIGGER no_tokens BEFORE INSERT ON tokens FOR EACH ROW EXECUTE FUNCTION no_tokens()',
+      );
+    }
     expect((await h.call('POST', '/v1/auth/kakao', { body: kakaoBody(kakao, sandbox) })).status).toBe(500);
-    db.exec('DROP TRIGGER no_tokens');
-    db.close();
+    await db.run(db.engine === 'sqlite' ? 'DROP TRIGGER no_tokens' : 'DROP TRIGGER no_tokens ON tokens');
     expect((await h.call('GET', '/v1/me', { token: sandbox })).body.user).toMatchObject({ auth_by: null });
     expect((await h.call('POST', '/v1/auth/kakao/check', { body: kakaoBody(kakao) })).body.exists).toBe(
       false,

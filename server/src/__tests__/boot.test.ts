@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { harness } from './harness.js';
+import { ENGINE, harness } from './harness.js';
 import { SHAPES, problems } from './shapes.js';
 
 describe('what the app needs to boot', () => {
@@ -63,6 +63,13 @@ describe('what the app needs to boot', () => {
   it('keeps only a digest of every token', async () => {
     const h = await harness();
     const token = await h.sandbox();
+    if (ENGINE === 'postgres') {
+      const db = await h.db();
+      const rows = await db.query('SELECT * FROM tokens');
+      expect(rows).toHaveLength(1);
+      expect(JSON.stringify(rows)).not.toContain(token);
+      return;
+    }
     await h.app.close();
     const raw = fs.readFileSync(path.join(h.dataDir, 'nimbrel.db'));
     const wal = path.join(h.dataDir, 'nimbrel.db-wal');

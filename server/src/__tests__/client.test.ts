@@ -1,11 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { localConfig } from '../core/config.js';
 import { appModule } from './appReaders.js';
+import { testConfig } from './harness.js';
 
 // The app's own API client, sign-in stand-ins and credential talking to this server over real HTTP.
 
@@ -40,8 +37,7 @@ let standInKits: StandIns;
 let ofAuthBy: (authBy: string) => string | undefined;
 
 beforeAll(async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-client-'));
-  app = await buildApp(localConfig(dataDir, { publicOrigin: 'http://127.0.0.1:0' }));
+  app = await buildApp(await testConfig({ publicOrigin: 'http://127.0.0.1:0' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');

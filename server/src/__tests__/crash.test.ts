@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testDatabaseUrl } from './harness.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
@@ -23,6 +24,7 @@ afterEach(() => {
 });
 
 async function start(dataDir: string, port: number): Promise<{ origin: string; child: ChildProcess }> {
+  const databaseUrl = await testDatabaseUrl(dataDir);
   const child = spawn(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
@@ -32,6 +34,7 @@ async function start(dataDir: string, port: number): Promise<{ origin: string; c
         PORT: String(port),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
+        ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
         LOG: 'off',
         SIGNUP_LIMIT: '1000',
       },

@@ -1,10 +1,45 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { afterEach } from 'vitest';
 import { buildApp, type AppOptions } from '../app.js';
 import { type ServerConfig, localConfig } from '../core/config.js';
+import { type Storage, openStorage } from '../core/db.js';
+
+/** Set for the PostgreSQL pass of the suite; every data folder then gets a schema of its own there. */
+const PG_URL = process.env.DATABASE_URL;
+export const ENGINE: 'sqlite' | 'postgres' = PG_URL ? 'postgres' : 'sqlite';
+
+const schemas = new Map<string, string>();
+
+/** The database address of a test data folder: a fresh schema on PostgreSQL, none for SQLite. */
+export async function testDatabaseUrl(dataDir: string): Promise<string | undefined> {
+  if (!PG_URL) return undefined;
+  const known = schemas.get(dataDir);
+  if (known) return known;
+  const schema = `t_${randomBytes(8).toString('hex')}`;
+  const client = new pg.Client({ connectionString: PG_URL });
+  await client.connect();
+  try {
+    await client.query(`CREATE SCHEMA ${schema}`);
+  } finally {
+    await client.end();
+  }
+  const url = new URL(PG_URL);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  schemas.set(dataDir, url.toString());
+  return url.toString();
+}
+
+/** A config over a fresh data folder (and, on PostgreSQL, a fresh schema). */
+export async function testConfig(over: Partial<ServerConfig> = {}): Promise<ServerConfig> {
+  const dataDir = over.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-test-'));
+  const databaseUrl = await testDatabaseUrl(dataDir);
+  return localConfig(dataDir, { ...(databaseUrl ? { databaseUrl } : {}), ...over });
+}
 
 export interface Harness {
   app: FastifyInstance;
@@ -18,20 +53,22 @@ export interface Harness {
   ): Promise<{ status: number; body: Json }>;
   sandbox(nickname?: string): Promise<string>;
   devToken(provider: string, email: string): Promise<string>;
+  /** A second handle on the server's database, for looking behind the answers. */
+  db(): Promise<Storage>;
 }
 
 // Answers are checked field by field; this keeps those reads typed without casts at every step.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any;
 
-const open: FastifyInstance[] = [];
+const open: { close(): Promise<unknown> }[] = [];
 afterEach(async () => {
   while (open.length) await open.pop()!.close();
 });
 
 export async function harness(over: Partial<ServerConfig> = {}, options: AppOptions = {}): Promise<Harness> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-test-'));
-  const config = localConfig(dataDir, over);
+  const config = await testConfig(over);
+  const dataDir = config.dataDir;
   const app = await buildApp(config, options);
   open.push(app);
   let devices = 0;
@@ -64,6 +101,11 @@ export async function harness(over: Partial<ServerConfig> = {}, options: AppOpti
         body: { nickname, device: `mk1x2y3z4a-${devices}` },
       });
       return res.body.token as string;
+    },
+    async db() {
+      const db = await openStorage(config);
+      open.push(db);
+      return db;
     },
     async devToken(provider, email) {
       const res = await call('POST', `/dev-auth/${provider}/token`, {

@@ -1,5 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE, STARTER_PLACE_IDS } from '../places/catalogue.js';
 import { forecastGrid } from '../places/geo.js';
@@ -120,7 +118,7 @@ describe('places API', () => {
     const row = list.at(-1);
     expect(row).toMatchObject({ name: '회사', city: '서울', complete: true, missing: [] });
     const owner = (await h.call('GET', '/v1/me', { token })).body.user.id;
-    expect(lookupPlace(openDb(h), row.id, owner)).toMatchObject({
+    expect(await lookupPlace(await h.db(), row.id, owner)).toMatchObject({
       name: '회사',
       lat: 37.5013,
       lon: 127.0396,
@@ -138,10 +136,6 @@ describe('places API', () => {
     expect((await h.call('POST', '/v1/places', { token: await h.sandbox(), body })).status).toBe(status);
   });
 });
-
-function openDb(h: { dataDir: string }) {
-  return new Database(path.join(h.dataDir, 'nimbrel.db'), { readonly: true });
-}
 
 describe("a user's own place", () => {
   async function withOwnPlace() {

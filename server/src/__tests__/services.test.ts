@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { DEFAULT_LIMITS, localConfig } from '../core/config.js';
+import { DEFAULT_LIMITS } from '../core/config.js';
 import { appModule } from './appReaders.js';
-import type { Json } from './harness.js';
+import { type Json, testConfig } from './harness.js';
 
 // The app's own feature services, over its own API client, against this server over real HTTP:
 // what they send must pass the server's checks, and what the server answers must read as their models.
@@ -27,9 +24,8 @@ let credential: (provider: string, token: string) => unknown;
 let launchEvent: { from(json: unknown): Json; progress(e: Json): number | undefined };
 
 beforeAll(async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-services-'));
   // These tests sign up many accounts from one address; the limit itself has tests of its own.
-  app = await buildApp(localConfig(dataDir, { limits: { ...DEFAULT_LIMITS, signupsPerHour: 100 } }));
+  app = await buildApp(await testConfig({ limits: { ...DEFAULT_LIMITS, signupsPerHour: 100 } }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');

@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { localConfig } from '../core/config.js';
 import { appModule } from './appReaders.js';
+import { testConfig } from './harness.js';
 
 // The app's share services over real HTTP: the upload through the presigned address, the share
 // record, and the link that falls back to the download link whatever fails.
@@ -106,8 +103,7 @@ let failures: Record<string, new (...a: never[]) => Error>;
 beforeAll(async () => {
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-share-client-'));
-  app = await buildApp(localConfig(dataDir, { publicOrigin: origin, maxUploadBytes: MB }));
+  app = await buildApp(await testConfig({ publicOrigin: origin, maxUploadBytes: MB }));
   await app.listen({ host: '127.0.0.1', port });
   Api = (await appModule('core/network/api')).Api as unknown as typeof Api;
   Upload = (await appModule('features/share/services/upload')).Upload as unknown as UploadClass;

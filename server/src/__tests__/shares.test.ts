@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -177,10 +176,7 @@ describe('shares', () => {
     const p = await presign(h, token);
     await h.app.inject({ method: 'PUT', url: local(h, p.upload_url), headers: p.headers, payload: PNG });
     const res = await h.call('POST', '/v1/shares', { token, body: { ...draft, image_url: p.public_url } });
-    const db = new Database(path.join(h.dataDir, 'nimbrel.db'));
-    db.pragma('foreign_keys = ON');
-    db.prepare('DELETE FROM photos WHERE key = ?').run(p.photo_key);
-    db.close();
+    await (await h.db()).run('DELETE FROM photos WHERE key = ?', [p.photo_key]);
     const html = (await h.app.inject({ method: 'GET', url: local(h, res.body.url) })).body;
     expect(html).not.toContain('og:image');
     expect(html).not.toContain(p.public_url);

@@ -28,12 +28,13 @@ interface ProfileBody {
 }
 
 /** A catalogue place, or one this account added; never another account's own place. */
-function placeOfUser(ctx: Ctx, userId: number, placeId: string): boolean {
+async function placeOfUser(ctx: Ctx, userId: number, placeId: string): Promise<boolean> {
   if (CATALOGUE_BY_ID.has(placeId)) return true;
-  return (
-    ctx.db.prepare('SELECT 1 FROM user_places WHERE user_id = ? AND place_id = ?').get(userId, placeId) !==
-    undefined
-  );
+  const row = await ctx.db.one('SELECT 1 AS one FROM user_places WHERE user_id = ? AND place_id = ?', [
+    userId,
+    placeId,
+  ]);
+  return row !== undefined;
 }
 
 export function registerMe(app: FastifyInstance, ctx: Ctx): void {
@@ -42,8 +43,8 @@ export function registerMe(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/me', { onRequest }, async (request) => {
     const id = signedIn(request);
-    db.transaction(() => award(db, id, 'daily_visit', ctx.now()))();
-    return { user: userJson(userById(db, id)!) };
+    await db.tx((t) => award(t, id, 'daily_visit', ctx.now()));
+    return { user: userJson((await userById(db, id))!) };
   });
 
   app.post<{ Body: ProfileBody }>(
@@ -52,35 +53,36 @@ export function registerMe(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const id = signedIn(request);
       const b = request.body;
-      if (b.place_id !== undefined && !placeOfUser(ctx, id, b.place_id))
+      if (b.place_id !== undefined && !(await placeOfUser(ctx, id, b.place_id)))
         throw notFound(`unknown place ${b.place_id}`);
-      db.prepare(
+      await db.run(
         `UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), place_id = COALESCE(?, place_id),
          cold = COALESCE(?, cold), style = COALESCE(?, style) WHERE id = ?`,
-      ).run(
-        cleanNickname(b.nickname),
-        b.avatar ?? null,
-        b.place_id ?? null,
-        b.cold ?? null,
-        b.style ?? null,
-        id,
+        [
+          cleanNickname(b.nickname),
+          b.avatar ?? null,
+          b.place_id ?? null,
+          b.cold ?? null,
+          b.style ?? null,
+          id,
+        ],
       );
-      return { user: userJson(userById(db, id)!) };
+      return { user: userJson((await userById(db, id))!) };
     },
   );
 
   // The account and what is only its own go; the point history stays, no longer saying whose it was.
   app.delete('/me', { onRequest }, async (request) => {
     const id = signedIn(request);
-    const keys = db.transaction(() => {
+    const keys = await db.tx(async (t) => {
       const photoKeys = (
-        db.prepare('SELECT key FROM photos WHERE user_id = ?').all(id) as { key: string }[]
+        await t.query<{ key: string }>('SELECT key FROM photos WHERE user_id = ?', [id])
       ).map((r) => r.key);
-      const { changes } = db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      const changes = await t.run('DELETE FROM users WHERE id = ?', [id]);
       if (changes !== 1) throw new HttpError(409, 'account was already deleted');
       return photoKeys;
-    })();
-    removePhotoFiles(ctx, keys);
+    });
+    await removePhotoFiles(ctx, keys);
     return { ok: true, deleted: true };
   });
 }

@@ -15,12 +15,12 @@ export interface UserRow {
   created_at: string;
 }
 
-export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function userById(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.one<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
 }
 
-export function userByAuth(db: Db, authBy: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE auth_by = ?').get(authBy) as UserRow | undefined;
+export function userByAuth(db: Db, authBy: string): Promise<UserRow | undefined> {
+  return db.one<UserRow>('SELECT * FROM users WHERE auth_by = ?', [authBy]);
 }
 
 export function userJson(u: UserRow) {
@@ -54,27 +54,26 @@ export function cleanNickname(raw: string | undefined | null): string | null {
 const deviceHashOf = (device: string): string => createHash('sha256').update(device).digest('hex');
 
 /** The sandbox account a device id holds, if any. */
-export function sandboxOfDevice(db: Db, device: string): number | undefined {
-  const row = db
-    .prepare('SELECT id FROM users WHERE device_hash = ? AND auth_by IS NULL')
-    .get(deviceHashOf(device)) as { id: number } | undefined;
+export async function sandboxOfDevice(db: Db, device: string): Promise<number | undefined> {
+  const row = await db.one<{ id: number }>('SELECT id FROM users WHERE device_hash = ? AND auth_by IS NULL', [
+    deviceHashOf(device),
+  ]);
   return row?.id;
 }
 
 /** A new account with its starter places and welcome points; the caller holds the transaction. */
-export function createUser(
+export async function createUser(
   db: Db,
   now: Date,
   fields: { nickname: string | null; authBy: string | null; device?: string },
-): number {
+): Promise<number> {
   const deviceHash = fields.device ? deviceHashOf(fields.device) : null;
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO users (nickname, auth_by, device_hash, place_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(fields.nickname, fields.authBy, deviceHash, 'seoul-gangnam', now.toISOString());
-  const id = Number(lastInsertRowid);
-  seedPlaces(db, id, now);
-  award(db, id, 'signup', now);
+  const row = await db.one<{ id: number }>(
+    'INSERT INTO users (nickname, auth_by, device_hash, place_id, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    [fields.nickname, fields.authBy, deviceHash, 'seoul-gangnam', now.toISOString()],
+  );
+  const id = row!.id;
+  await seedPlaces(db, id, now);
+  await award(db, id, 'signup', now);
   return id;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  type UserRow,
   cleanNickname,
   createUser,
   sandboxOfDevice,
@@ -78,18 +79,20 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const now = ctx.now();
       const nickname = cleanNickname(request.body.nickname);
-      const { token, id } = db.transaction(() => {
-        const holder = sandboxOfDevice(db, request.body.device);
+      // Two sign-ups of one device racing on two instances: the unique device key lets one through, and
+      // the other, run again, finds that account in use.
+      const { token, id } = await db.tx(async (t) => {
+        const holder = await sandboxOfDevice(t, request.body.device);
         if (holder !== undefined) {
-          if (hasLiveToken(db, holder)) {
+          if (await hasLiveToken(t, holder)) {
             throw new HttpError(409, '이 기기에는 이미 쓰고 있는 샌드박스 계정이 있어요');
           }
-          db.prepare('UPDATE users SET device_hash = NULL WHERE id = ?').run(holder);
+          await t.run('UPDATE users SET device_hash = NULL WHERE id = ?', [holder]);
         }
-        const userId = createUser(db, now, { nickname, authBy: null, device: request.body.device });
-        return { id: userId, token: issueToken(db, userId, now) };
-      })();
-      return { token, user: userJson(userById(db, id)!) };
+        const userId = await createUser(t, now, { nickname, authBy: null, device: request.body.device });
+        return { id: userId, token: await issueToken(t, userId, now) };
+      });
+      return { token, user: userJson((await userById(db, id))!) };
     },
   );
 
@@ -98,7 +101,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
     app.post<{ Body: CredentialBody }>(`/auth/${provider}/check`, { schema }, async (request) => {
       const identity = await ctx.verifiers[provider].verify(credentialOf(request.body));
-      return { exists: userByAuth(db, authByOf(provider, identity.subject)) !== undefined };
+      return { exists: (await userByAuth(db, authByOf(provider, identity.subject))) !== undefined };
     });
 
     app.post<{ Body: CredentialBody }>(
@@ -108,32 +111,46 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         const identity = await ctx.verifiers[provider].verify(credentialOf(request.body));
         const authBy = authByOf(provider, identity.subject);
         const sandboxToken = request.body.sandbox_token ?? '';
-        const sandboxUser = sandboxToken ? userOfToken(db, sandboxToken) : undefined;
+        const sandboxUser = sandboxToken ? await userOfToken(db, sandboxToken) : undefined;
         if (sandboxToken && sandboxUser === undefined) throw unauthorized('sandbox token is not valid');
         const now = ctx.now();
         // The token is written with the account change: a failure never leaves the sandbox token revoked alone.
-        const withToken = (id: number, linked: boolean) => ({ id, linked, token: issueToken(db, id, now) });
-        const outcome = db.transaction(() => {
-          const existing = userByAuth(db, authBy);
+        // A first sign-in racing another for the same identity: the unique key lets one account through,
+        // and the other, run again, signs in to it.
+        const outcome = await db.tx(async (t) => {
+          const withToken = async (id: number, linked: boolean) => ({
+            id,
+            linked,
+            token: await issueToken(t, id, now),
+          });
+          const existing = await userByAuth(t, authBy);
           if (existing) return withToken(existing.id, false);
-          const sandbox = sandboxUser !== undefined ? userById(db, sandboxUser) : undefined;
+          const sandbox =
+            sandboxUser !== undefined
+              ? await t.one<UserRow>('SELECT * FROM users WHERE id = ? FOR UPDATE', [sandboxUser])
+              : undefined;
           if (sandbox && sandbox.auth_by === null) {
             // The sandbox account becomes the provider account; its data and points stay with it.
-            db.prepare('UPDATE users SET auth_by = ? WHERE id = ?').run(authBy, sandbox.id);
-            revokeToken(db, sandboxToken);
+            await t.run('UPDATE users SET auth_by = ? WHERE id = ?', [authBy, sandbox.id]);
+            await revokeToken(t, sandboxToken);
             return withToken(sandbox.id, true);
           }
-          return withToken(createUser(db, now, { nickname: null, authBy }), false);
-        })();
-        return { token: outcome.token, linked: outcome.linked, user: userJson(userById(db, outcome.id)!) };
+          return withToken(await createUser(t, now, { nickname: null, authBy }), false);
+        });
+        return {
+          token: outcome.token,
+          linked: outcome.linked,
+          user: userJson((await userById(db, outcome.id))!),
+        };
       },
     );
   }
 
   app.post('/auth/logout', async (request) => {
     const token = bearerOf(request);
-    if (!token || userOfToken(db, token) === undefined) throw new HttpError(401, 'invalid or expired token');
-    revokeToken(db, token);
+    if (!token || (await userOfToken(db, token)) === undefined)
+      throw new HttpError(401, 'invalid or expired token');
+    await revokeToken(db, token);
     return { ok: true };
   });
 }

@@ -13,14 +13,14 @@ export interface TokenPolicy {
   perAccount: number;
 }
 
-const policies = new WeakMap<Db, TokenPolicy>();
+const policies = new WeakMap<object, TokenPolicy>();
 const DEFAULT_POLICY: TokenPolicy = { now: () => new Date(), idleDays: 180, perAccount: 10 };
 
 export function setTokenPolicy(db: Db, policy: TokenPolicy): void {
-  policies.set(db, policy);
+  policies.set(db.owner, policy);
 }
 
-const policyOf = (db: Db): TokenPolicy => policies.get(db) ?? DEFAULT_POLICY;
+const policyOf = (db: Db): TokenPolicy => policies.get(db.owner) ?? DEFAULT_POLICY;
 
 const DAY_MS = 86_400_000;
 /** Last use is written at most this often, so reads stay reads. */
@@ -30,53 +30,57 @@ const TOUCH_MS = 3_600_000;
 const idleCutoff = (p: TokenPolicy): string =>
   new Date(p.now().getTime() - p.idleDays * DAY_MS).toISOString();
 
-export function issueToken(db: Db, userId: number, now: Date): string {
+/** Issues a session; the caller holds the transaction that also writes what the session is for. */
+export async function issueToken(db: Db, userId: number, now: Date): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const at = now.toISOString();
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(
+  await db.run('INSERT INTO tokens (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)', [
     digest(token),
     userId,
     at,
     at,
-  );
+  ]);
   // Beyond the cap the least recently used sessions end; expired ones go on the way.
   const p = policyOf(db);
-  db.prepare(
+  await db.run(
     `DELETE FROM tokens WHERE user_id = ? AND (used_at < ? OR hash NOT IN
        (SELECT hash FROM tokens WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?))`,
-  ).run(userId, idleCutoff(p), userId, p.perAccount);
+    [userId, idleCutoff(p), userId, p.perAccount],
+  );
   return token;
 }
 
-export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE hash = ?').run(digest(token));
+export async function revokeToken(db: Db, token: string): Promise<void> {
+  await db.run('DELETE FROM tokens WHERE hash = ?', [digest(token)]);
 }
 
 /** The account of a live token; each use keeps it alive for another idle period. */
-export function userOfToken(db: Db, token: string): number | undefined {
+export async function userOfToken(db: Db, token: string): Promise<number | undefined> {
   const hash = digest(token);
-  const row = db.prepare('SELECT user_id, used_at FROM tokens WHERE hash = ?').get(hash) as
-    { user_id: number; used_at: string } | undefined;
+  const row = await db.one<{ user_id: number; used_at: string }>(
+    'SELECT user_id, used_at FROM tokens WHERE hash = ?',
+    [hash],
+  );
   if (!row) return undefined;
   const p = policyOf(db);
   if (row.used_at < idleCutoff(p)) {
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    await db.run('DELETE FROM tokens WHERE hash = ?', [hash]);
     return undefined;
   }
   const now = p.now();
   if (Date.parse(row.used_at) + TOUCH_MS <= now.getTime()) {
-    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now.toISOString(), hash);
+    await db.run('UPDATE tokens SET used_at = ? WHERE hash = ?', [now.toISOString(), hash]);
   }
   return row.user_id;
 }
 
 /** Whether any token of the account still signs in. */
-export function hasLiveToken(db: Db, userId: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM tokens WHERE user_id = ? AND used_at >= ? LIMIT 1')
-      .get(userId, idleCutoff(policyOf(db))) !== undefined
-  );
+export async function hasLiveToken(db: Db, userId: number): Promise<boolean> {
+  const row = await db.one('SELECT 1 AS one FROM tokens WHERE user_id = ? AND used_at >= ? LIMIT 1', [
+    userId,
+    idleCutoff(policyOf(db)),
+  ]);
+  return row !== undefined;
 }
 
 /** The bearer token of a request; undefined when there is no authorization header at all. */
@@ -89,25 +93,25 @@ export function bearerOf(request: FastifyRequest): string | undefined {
 }
 
 /** The signed-in account, or 401. */
-export function requireUser(db: Db, request: FastifyRequest): number {
+export async function requireUser(db: Db, request: FastifyRequest): Promise<number> {
   const token = bearerOf(request);
   if (!token) throw unauthorized();
-  const user = userOfToken(db, token);
+  const user = await userOfToken(db, token);
   if (user === undefined) throw unauthorized('invalid or expired token');
   return user;
 }
 
 /** The signed-in account when a token is sent; a token that is sent but wrong is still 401. */
-export function optionalUser(db: Db, request: FastifyRequest): number | undefined {
+export async function optionalUser(db: Db, request: FastifyRequest): Promise<number | undefined> {
   const token = bearerOf(request);
   if (!token) return undefined;
-  const user = userOfToken(db, token);
+  const user = await userOfToken(db, token);
   if (user === undefined) throw unauthorized('invalid or expired token');
   return user;
 }
 
 /** The signed-in account when a good token is sent; paths open to everyone treat a bad one as none. */
-export function userOfRequest(db: Db, request: FastifyRequest): number | undefined {
+export async function userOfRequest(db: Db, request: FastifyRequest): Promise<number | undefined> {
   const m = /^Bearer +([A-Za-z0-9._~+/=-]+) *$/i.exec(request.headers.authorization ?? '');
   return m ? userOfToken(db, m[1]) : undefined;
 }
@@ -122,7 +126,7 @@ declare module 'fastify' {
 export const signInRequired =
   (db: Db) =>
   async (request: FastifyRequest): Promise<void> => {
-    request.userId = requireUser(db, request);
+    request.userId = await requireUser(db, request);
   };
 
 /** The account a signInRequired route runs for. */

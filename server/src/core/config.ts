@@ -5,6 +5,12 @@ import { fileURLToPath } from 'node:url';
 /** Everything the server is told from outside; tests build one by hand. */
 export interface ServerConfig {
   dataDir: string;
+  /** postgres:// address of a shared database; without it the database is SQLite in dataDir. */
+  databaseUrl?: string;
+  /** Connections one process keeps to PostgreSQL at most. */
+  databasePoolMax?: number;
+  /** The server's own key, 64 hex digits; made and kept by the server when absent. */
+  serverKey?: string;
   /** Scheme, host and port the outside world reaches us by, without a trailing slash. */
   publicOrigin: string;
   /** Folder of the exported web build. */
@@ -142,11 +148,27 @@ export function configFromEnv(
     throw new Error(`MAX_UPLOAD_BYTES must be a positive whole number, got ${env.MAX_UPLOAD_BYTES}`);
   }
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const databaseUrl = opt(env.DATABASE_URL);
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  const poolRaw = opt(env.DATABASE_POOL_MAX);
+  const databasePoolMax = poolRaw === undefined ? undefined : Number(poolRaw);
+  if (databasePoolMax !== undefined && (!Number.isInteger(databasePoolMax) || databasePoolMax < 1)) {
+    throw new Error(`DATABASE_POOL_MAX must be a positive whole number, got ${poolRaw}`);
+  }
+  const serverKey = opt(env.SERVER_KEY);
+  if (serverKey !== undefined && !/^[0-9a-f]{64}$/i.test(serverKey)) {
+    throw new Error('SERVER_KEY must be 64 hexadecimal digits');
+  }
   const config = {
     port,
     host,
     workers: workersOf(env.WORKERS),
     dataDir: path.resolve(opt(env.DATA_DIR) ?? path.join(repoRoot, 'data')),
+    databaseUrl,
+    databasePoolMax,
+    serverKey,
     publicOrigin: (opt(env.PUBLIC_ORIGIN) ?? `http://${urlHost}:${port}`).replace(/\/+$/, ''),
     webDir: path.resolve(opt(env.WEB_DIR) ?? path.join(repoRoot, 'app', 'dist')),
     storeUrl: opt(env.STORE_URL),

@@ -1,12 +1,15 @@
 import type { Provider, Verifiers } from '../auth/verifier.js';
 import type { ServerConfig } from './config.js';
 import type { Db } from './db.js';
+import type { PhotoStore } from '../photos/store.js';
 import type { RouteLimits } from './rateLimit.js';
 
 /** What every route module is built over. */
 export interface Ctx {
   config: ServerConfig;
   db: Db;
+  /** Where uploaded photos' bytes are kept. */
+  photos: PhotoStore;
   verifiers: Verifiers;
   uploadKey: Buffer;
   now: () => Date;

@@ -15,41 +15,40 @@ export interface RouteLimits {
 type Done = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 /**
- * Counts live in SQLite rather than in memory, so every process on one database shares them and a
- * restart does not hand out a fresh allowance.
+ * Counts live in the database rather than in memory, so every process and instance on one database
+ * shares them and a restart does not hand out a fresh allowance.
  */
-function sqliteStore(db: Db, now: () => Date, key: Buffer) {
+function databaseStore(db: Db, now: () => Date, key: Buffer) {
   // Client addresses are kept only as keyed digests: the counts need no readable address.
   const digest = (k: string) => createHmac('sha256', key).update(k).digest('base64url');
-  const get = db.prepare('SELECT count, window_start FROM rate_hits WHERE key = ?');
-  const put = db.prepare(
-    `INSERT INTO rate_hits (key, count, window_start) VALUES (?, ?, ?)
-     ON CONFLICT(key) DO UPDATE SET count = excluded.count, window_start = excluded.window_start`,
-  );
-  const sweep = db.prepare('DELETE FROM rate_hits WHERE window_start < ?');
   let sweptAt = 0;
-  const hit = db.transaction((key: string, windowMs: number, t: number) => {
+  // One statement counts the hit or starts a new window, so two instances counting at once lose neither.
+  const hit = async (key: string, windowMs: number, t: number) => {
     if (t - sweptAt > windowMs) {
-      sweep.run(t - 24 * HOUR_MS);
       sweptAt = t;
+      await db.run('DELETE FROM rate_hits WHERE window_start < ?', [t - 24 * HOUR_MS]);
     }
-    const row = get.get(key) as { count: number; window_start: number } | undefined;
-    const fresh = !row || row.window_start + windowMs <= t;
-    const count = fresh ? 1 : row.count + 1;
-    const start = fresh ? t : row.window_start;
-    put.run(key, count, start);
-    return { current: count, ttl: start + windowMs - t };
-  });
-  return class SqliteRateStore {
+    const stale = t - windowMs;
+    const row = (await db.one<{ count: number; window_start: number }>(
+      `INSERT INTO rate_hits (key, count, window_start) VALUES (?, 1, ?)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN rate_hits.window_start <= ? THEN 1 ELSE rate_hits.count + 1 END,
+         window_start = CASE WHEN rate_hits.window_start <= ? THEN excluded.window_start
+                             ELSE rate_hits.window_start END
+       RETURNING count, window_start`,
+      [key, t, stale, stale],
+    ))!;
+    return { current: row.count, ttl: row.window_start + windowMs - t };
+  };
+  return class DatabaseRateStore {
     incr(clientKey: string, done: Done, timeWindow: number): void {
-      try {
-        done(null, hit(digest(clientKey), timeWindow, now().getTime()));
-      } catch (e) {
-        done(e as Error);
-      }
+      hit(digest(clientKey), timeWindow, now().getTime()).then(
+        (result) => done(null, result),
+        (e: Error) => done(e),
+      );
     }
-    child(): SqliteRateStore {
-      return new SqliteRateStore();
+    child(): DatabaseRateStore {
+      return new DatabaseRateStore();
     }
   };
 }
@@ -69,7 +68,7 @@ export async function installRateLimits(
 ): Promise<void> {
   await app.register(rateLimit, {
     global: false,
-    store: sqliteStore(db, now, key),
+    store: databaseStore(db, now, key),
     errorResponseBuilder: (_request, context) => {
       const minutes = Math.max(1, Math.ceil(context.ttl / 60_000));
       return new HttpError(429, `요청이 너무 많아요. ${minutes}분 뒤에 다시 해 주세요`);

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Db } from './db.js';
 
 /** The server's own random key, made once into the data folder and kept there (owner-readable only). */
 export function masterKey(dataDir: string): Buffer {
@@ -21,6 +22,21 @@ export function masterKey(dataDir: string): Buffer {
     throw e;
   }
   return key;
+}
+
+/**
+ * The key every instance signs with. A setting wins; otherwise SQLite keeps it in the data folder, and
+ * instances on one PostgreSQL, which share no folder, agree on one kept in the database: the first to
+ * start writes it, the others read it.
+ */
+export async function serverKey(config: { dataDir: string; serverKey?: string }, db: Db): Promise<Buffer> {
+  if (config.serverKey) return Buffer.from(config.serverKey, 'hex');
+  if (db.engine === 'sqlite') return masterKey(config.dataDir);
+  await db.run('INSERT INTO server_key (id, key) VALUES (1, ?) ON CONFLICT (id) DO NOTHING', [
+    randomBytes(32).toString('hex'),
+  ]);
+  const row = await db.one<{ key: string }>('SELECT key FROM server_key WHERE id = 1');
+  return Buffer.from(row!.key, 'hex');
 }
 
 /** One key per purpose, so a leak of one never opens another. */

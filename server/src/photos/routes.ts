@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 import path from 'node:path';
 import { signInRequired, signedIn } from '../auth/tokens.js';
 import type { Ctx } from '../core/context.js';
+import { type PhotoStore, folderStore } from './store.js';
+import { lockAccount } from '../core/db.js';
 import { HttpError, notFound } from '../core/errors.js';
 import { UPLOAD_TTL_S, grantIsGenuine, signGrant } from './signing.js';
 
@@ -25,9 +26,6 @@ const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
 /** Keys are made here; no part of a client's text ever becomes a file name. */
 const KEY_PATTERN = /^[0-9a-f]{32}\.(png|jpg|jpeg|webp)$/;
 
-const photoDir = (ctx: Ctx): string => path.join(ctx.config.dataDir, 'photos');
-const photoFile = (ctx: Ctx, key: string): string => path.join(photoDir(ctx), key);
-
 export const publicPhotoUrl = (ctx: Ctx, key: string): string => `${ctx.config.publicOrigin}/photos/${key}`;
 
 /** The key of one of our own photo URLs, or undefined for any other address. */
@@ -38,32 +36,26 @@ export function photoKeyOfUrl(ctx: Ctx, url: string): string | undefined {
   return KEY_PATTERN.test(key) ? key : undefined;
 }
 
-export function removePhotoFiles(ctx: Ctx, keys: string[]): void {
-  for (const key of keys) {
-    if (!KEY_PATTERN.test(key)) continue;
-    fs.rmSync(photoFile(ctx, key), { force: true });
-  }
+export async function removePhotoFiles(ctx: Ctx, keys: string[]): Promise<void> {
+  await ctx.photos.remove(keys.filter((key) => KEY_PATTERN.test(key)));
 }
+
+/** An upload staged longer ago than this was cut short; a younger one may be another instance's. */
+const STAGED_MS = 3_600_000;
 
 /** Files whose record is gone (a deletion cut short after its commit) or half-written uploads. */
-export function sweepOrphans(ctx: Ctx): void {
-  const dir = photoDir(ctx);
-  if (!fs.existsSync(dir)) return;
-  const known = ctx.db.prepare('SELECT 1 FROM photos WHERE key = ?');
-  for (const name of fs.readdirSync(dir)) {
-    if (!KEY_PATTERN.test(name) || !known.get(name)) fs.rmSync(path.join(dir, name), { force: true });
+export async function sweepOrphans(ctx: Pick<Ctx, 'db' | 'photos'>, nowMs = Date.now()): Promise<void> {
+  const gone: string[] = [];
+  for (const { name, writtenMs } of await ctx.photos.list()) {
+    if (KEY_PATTERN.test(name)) {
+      if (!(await ctx.db.one('SELECT 1 AS one FROM photos WHERE key = ?', [name]))) gone.push(name);
+    } else if (nowMs - writtenMs > STAGED_MS) gone.push(name);
   }
+  await ctx.photos.remove(gone);
 }
 
-function writeDurably(file: string, bytes: Buffer): void {
-  const fd = fs.openSync(file, 'w', 0o600);
-  try {
-    fs.writeSync(fd, bytes);
-    fs.fsyncSync(fd);
-  } finally {
-    fs.closeSync(fd);
-  }
-}
+/** The photo store of a data folder when no other is given. */
+export const localPhotoStore = (dataDir: string): PhotoStore => folderStore(path.join(dataDir, 'photos'));
 
 export function registerPresign(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Querystring: { ext: string } }>(
@@ -82,19 +74,27 @@ export function registerPresign(app: FastifyInstance, ctx: Ctx): void {
       const userId = signedIn(request);
       const now = ctx.now();
       const hourAgo = new Date(now.getTime() - 3_600_000).toISOString();
-      const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM photos WHERE user_id = ? AND created_at > ?')
-        .get(userId, hourAgo) as { n: number };
-      if (n >= ctx.config.limits.presignsPerHour) {
-        throw new HttpError(429, '사진을 너무 많이 올렸어요. 잠시 뒤에 다시 해 주세요');
-      }
       const ext = request.query.ext;
       const contentType = CONTENT_TYPES[ext];
       const key = `${randomBytes(16).toString('hex')}.${ext}`;
       const exp = Math.floor(now.getTime() / 1000) + UPLOAD_TTL_S;
-      ctx.db
-        .prepare('INSERT INTO photos (key, user_id, content_type, created_at) VALUES (?, ?, ?, ?)')
-        .run(key, userId, contentType, now.toISOString());
+      await ctx.db.tx(async (t) => {
+        // Counted under the account's lock, so the hourly cap holds across instances.
+        await lockAccount(t, userId);
+        const { n } = (await t.one<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM photos WHERE user_id = ? AND created_at > ?',
+          [userId, hourAgo],
+        ))!;
+        if (n >= ctx.config.limits.presignsPerHour) {
+          throw new HttpError(429, '사진을 너무 많이 올렸어요. 잠시 뒤에 다시 해 주세요');
+        }
+        await t.run('INSERT INTO photos (key, user_id, content_type, created_at) VALUES (?, ?, ?, ?)', [
+          key,
+          userId,
+          contentType,
+          now.toISOString(),
+        ]);
+      });
       const sig = signGrant(ctx.uploadKey, { key, contentType, exp });
       const query = new URLSearchParams({ ct: contentType, exp: String(exp), sig });
       return {
@@ -143,8 +143,7 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
         if (length !== undefined && Number(length) > max) {
           throw new HttpError(413, `photo is larger than ${max} bytes`);
         }
-        const row = ctx.db.prepare('SELECT size FROM photos WHERE key = ?').get(key) as
-          { size: number | null } | undefined;
+        const row = await ctx.db.one<{ size: number | null }>('SELECT size FROM photos WHERE key = ?', [key]);
         if (!row) throw new HttpError(403, 'upload URL is not valid');
         // Shared cards show the photo as immutable for a year: an upload URL writes once, never replaces.
         if (row.size !== null) throw new HttpError(409, 'upload URL was already used');
@@ -157,22 +156,21 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
       if (body.length > max) throw new HttpError(413, `photo is larger than ${max} bytes`);
       const ct = request.query.ct ?? '';
       if (!SIGNATURES[ct]?.(body)) throw new HttpError(422, `upload is not a valid ${ct} file`);
-      fs.mkdirSync(photoDir(ctx), { recursive: true });
-      const tmp = path.join(photoDir(ctx), `.${key}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`);
-      writeDurably(tmp, body);
+      const staged = await ctx.photos.stage(key, body);
       // The record is claimed before the file takes its name, so of two PUTs racing only one lands.
-      const { changes } = ctx.db
-        .prepare('UPDATE photos SET size = ? WHERE key = ? AND size IS NULL')
-        .run(body.length, key);
+      const changes = await ctx.db.run('UPDATE photos SET size = ? WHERE key = ? AND size IS NULL', [
+        body.length,
+        key,
+      ]);
       if (changes === 0) {
-        fs.rmSync(tmp, { force: true });
-        const still = ctx.db.prepare('SELECT 1 FROM photos WHERE key = ?').get(key);
+        await ctx.photos.discard(staged);
+        const still = await ctx.db.one('SELECT 1 AS one FROM photos WHERE key = ?', [key]);
         // Either another PUT won, or the account was deleted while the bytes were arriving.
         throw still
           ? new HttpError(409, 'upload URL was already used')
           : new HttpError(403, 'upload URL is not valid');
       }
-      fs.renameSync(tmp, photoFile(ctx, key));
+      await ctx.photos.commit(staged, key);
       return { ok: true, photo_key: key, size: body.length };
     },
   );
@@ -180,13 +178,17 @@ export function registerPhotoFiles(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { key: string } }>('/photos/:key', async (request, reply) => {
     const { key } = request.params;
     if (!KEY_PATTERN.test(key)) throw notFound();
-    const row = ctx.db.prepare('SELECT content_type, size FROM photos WHERE key = ?').get(key) as
-      { content_type: string; size: number | null } | undefined;
-    if (!row || row.size === null || !fs.existsSync(photoFile(ctx, key))) throw notFound();
+    const row = await ctx.db.one<{ content_type: string; size: number | null }>(
+      'SELECT content_type, size FROM photos WHERE key = ?',
+      [key],
+    );
+    if (!row || row.size === null) throw notFound();
+    const bytes = await ctx.photos.read(key);
+    if (!bytes) throw notFound();
     return reply
       .type(row.content_type)
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
-      .send(fs.createReadStream(photoFile(ctx, key)));
+      .send(bytes);
   });
 }

@@ -86,7 +86,7 @@ export interface UserPlaceRow {
  * Catalogue places first, then the places users added. A user's own place holds where they live or work,
  * so it answers only for its owner; to anyone else it does not exist.
  */
-export function lookupPlace(db: Db, id: string, userId?: number): PlaceInfo | undefined {
+export async function lookupPlace(db: Db, id: string, userId?: number): Promise<PlaceInfo | undefined> {
   const known = CATALOGUE_BY_ID.get(id);
   if (known)
     return {
@@ -98,9 +98,10 @@ export function lookupPlace(db: Db, id: string, userId?: number): PlaceInfo | un
       zone: known.zone,
     };
   if (!id.startsWith('u-') || userId === undefined) return undefined;
-  const row = db
-    .prepare('SELECT * FROM user_places WHERE place_id = ? AND user_id = ? AND custom = 1')
-    .get(id, userId) as UserPlaceRow | undefined;
+  const row = await db.one<UserPlaceRow>(
+    'SELECT * FROM user_places WHERE place_id = ? AND user_id = ? AND custom = 1',
+    [id, userId],
+  );
   if (!row) return undefined;
   return {
     id: row.place_id,
@@ -128,14 +129,16 @@ export function placeJson(row: UserPlaceRow): {
   return { id: row.place_id, name: row.name, city: row.city, complete: missing.length === 0, missing };
 }
 
-export function seedPlaces(db: Db, userId: number, now: Date): void {
-  const insert = db.prepare(
-    'INSERT OR IGNORE INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
-  );
-  STARTER_PLACE_IDS.forEach((id) => {
+export async function seedPlaces(db: Db, userId: number, now: Date): Promise<void> {
+  for (const id of STARTER_PLACE_IDS) {
     const p = CATALOGUE_BY_ID.get(id);
-    if (p) insert.run(userId, p.id, p.name, p.city, p.lat, p.lon, p.zone, now.toISOString());
-  });
+    if (!p) continue;
+    await db.run(
+      `INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT DO NOTHING`,
+      [userId, p.id, p.name, p.city, p.lat, p.lon, p.zone, now.toISOString()],
+    );
+  }
 }
 
 export function starterPlaces(): ReturnType<typeof placeJson>[] {

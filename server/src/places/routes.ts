@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, signInRequired, signedIn } from '../auth/tokens.js';
 import type { Ctx } from '../core/context.js';
+import { lockAccount } from '../core/db.js';
 import { HttpError } from '../core/errors.js';
 import {
   SERVICE_RADIUS_KM,
@@ -48,11 +49,11 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
 
   // Before sign-in (the onboarding place step) the list is the one every new account starts with.
   app.get('/places', async (request) => {
-    const id = optionalUser(db, request);
+    const id = await optionalUser(db, request);
     if (id === undefined) return { places: starterPlaces() };
-    const rows = db
-      .prepare('SELECT * FROM user_places WHERE user_id = ? ORDER BY rowid')
-      .all(id) as UserPlaceRow[];
+    const rows = await db.query<UserPlaceRow>('SELECT * FROM user_places WHERE user_id = ? ORDER BY rowid', [
+      id,
+    ]);
     return { places: rows.map(placeJson) };
   });
 
@@ -109,15 +110,19 @@ export function registerPlaces(app: FastifyInstance, ctx: Ctx): void {
       const city = (request.body.city ?? '').trim() || near.city;
       const id = `u-${randomBytes(12).toString('hex')}`;
       const cap = ctx.config.limits.placesPerAccount;
-      db.transaction(() => {
-        const { n } = db
-          .prepare('SELECT COUNT(*) AS n FROM user_places WHERE user_id = ? AND custom = 1')
-          .get(userId) as { n: number };
+      await db.tx(async (t) => {
+        // The account row is held while counting, so two instances adding at once cannot both pass the cap.
+        await lockAccount(t, userId);
+        const { n } = (await t.one<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM user_places WHERE user_id = ? AND custom = 1',
+          [userId],
+        ))!;
         if (n >= cap) throw new HttpError(409, `장소는 ${cap}곳까지 추가할 수 있어요`);
-        db.prepare(
+        await t.run(
           'INSERT INTO user_places (user_id, place_id, name, city, lat, lon, zone, custom, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
-        ).run(userId, id, name, city, lat, lon, zone, ctx.now().toISOString());
-      })();
+          [userId, id, name, city, lat, lon, zone, ctx.now().toISOString()],
+        );
+      });
       const missing = missingSources(zone);
       const grid = forecastGrid(lat, lon);
       return {

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { optionalUser, signInRequired, signedIn } from '../auth/tokens.js';
 import type { Ctx } from '../core/context.js';
-import type { Db } from '../core/db.js';
+import { type Db, lockAccount } from '../core/db.js';
 import { HttpError, notFound } from '../core/errors.js';
 import { RULES, award, balanceOf } from './rules.js';
 
@@ -24,14 +24,18 @@ function newCode(): string {
   return code;
 }
 
-function inviteCodeOf(db: Db, userId: number): string {
-  const row = db.prepare('SELECT code FROM invites WHERE user_id = ?').get(userId) as
-    { code: string } | undefined;
+async function inviteCodeOf(db: Db, userId: number): Promise<string> {
+  await lockAccount(db, userId);
+  const row = await db.one<{ code: string }>('SELECT code FROM invites WHERE user_id = ?', [userId]);
   if (row) return row.code;
-  const insert = db.prepare('INSERT OR IGNORE INTO invites (code, user_id) VALUES (?, ?)');
   for (;;) {
     const code = newCode();
-    if (insert.run(code, userId).changes === 1) return code;
+    // A code another account already holds is skipped: this one draws again.
+    const added = await db.run(
+      'INSERT INTO invites (code, user_id) VALUES (?, ?) ON CONFLICT (code) DO NOTHING',
+      [code, userId],
+    );
+    if (added === 1) return code;
   }
 }
 
@@ -51,22 +55,21 @@ export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/points', { onRequest }, async (request) => {
     const id = signedIn(request);
-    const ledger = db
-      .prepare(
-        'SELECT rule_code, memo, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT 100',
-      )
-      .all(id);
-    return { balance: balanceOf(db, id), rules: rulesOf(ctx), ledger };
+    const ledger = await db.query(
+      'SELECT rule_code, memo, delta, created_at FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT 100',
+      [id],
+    );
+    return { balance: await balanceOf(db, id), rules: rulesOf(ctx), ledger };
   });
 
   app.get('/events/launch', async (request) => {
-    const id = optionalUser(db, request);
+    const id = await optionalUser(db, request);
     const event = { active: true, ...LAUNCH };
     if (id === undefined) return event;
-    const balance = db.transaction(() => {
-      award(db, id, 'daily_visit', ctx.now());
-      return balanceOf(db, id);
-    })();
+    const balance = await db.tx(async (t) => {
+      await award(t, id, 'daily_visit', ctx.now());
+      return balanceOf(t, id);
+    });
     return {
       ...event,
       balance,
@@ -77,18 +80,18 @@ export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/invites/me', { onRequest }, async (request) => {
     const id = signedIn(request);
-    const code = db.transaction(() => inviteCodeOf(db, id))();
-    const { invited } = db
-      .prepare('SELECT COUNT(*) AS invited FROM redemptions WHERE inviter_id = ?')
-      .get(id) as {
-      invited: number;
-    };
-    const { earned } = db
-      .prepare(
+    return db.tx(async (t) => {
+      const code = await inviteCodeOf(t, id);
+      const { invited } = (await t.one<{ invited: number }>(
+        'SELECT COUNT(*) AS invited FROM redemptions WHERE inviter_id = ?',
+        [id],
+      ))!;
+      const { earned } = (await t.one<{ earned: number }>(
         "SELECT COALESCE(SUM(delta), 0) AS earned FROM ledger WHERE user_id = ? AND rule_code = 'invite'",
-      )
-      .get(id) as { earned: number };
-    return { code, invited, earned };
+        [id],
+      ))!;
+      return { code, invited, earned };
+    });
   });
 
   app.post<{ Body: { code: string } }>(
@@ -101,26 +104,28 @@ export function registerPoints(app: FastifyInstance, ctx: Ctx): void {
         throw new HttpError(422, '초대 코드는 영문 대문자와 숫자 6자리예요');
       }
       const now = ctx.now();
-      return db.transaction(() => {
-        const owner = db.prepare('SELECT user_id FROM invites WHERE code = ?').get(code) as
-          { user_id: number } | undefined;
+      return db.tx(async (t) => {
+        const owner = await t.one<{ user_id: number }>('SELECT user_id FROM invites WHERE code = ?', [code]);
         if (!owner) throw notFound('없는 초대 코드예요');
         if (owner.user_id === id) throw new HttpError(409, '내 초대 코드는 쓸 수 없어요');
-        const done = db.prepare('SELECT 1 FROM redemptions WHERE redeemer_id = ?').get(id);
+        // Both accounts are held, in one order everywhere, before anything is counted.
+        for (const who of [id, owner.user_id].sort((a, b) => a - b)) await lockAccount(t, who);
+        const done = await t.one('SELECT 1 AS one FROM redemptions WHERE redeemer_id = ?', [id]);
         if (done) throw new HttpError(409, '초대 코드는 한 번만 쓸 수 있어요');
-        db.prepare('INSERT INTO redemptions (inviter_id, redeemer_id, created_at) VALUES (?, ?, ?)').run(
+        await t.run('INSERT INTO redemptions (inviter_id, redeemer_id, created_at) VALUES (?, ?, ?)', [
           owner.user_id,
           id,
           now.toISOString(),
-        );
-        const earned = award(db, id, 'invited', now);
+        ]);
+        const earned = await award(t, id, 'invited', now);
         // The inviter's share is capped: otherwise a handful of throwaway accounts reach any prize.
-        const { n } = db
-          .prepare("SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = 'invite'")
-          .get(owner.user_id) as { n: number };
-        if (n < ctx.config.limits.inviteAwards) award(db, owner.user_id, 'invite', now);
-        return { ok: true, earned, balance: balanceOf(db, id) };
-      })();
+        const { n } = (await t.one<{ n: number }>(
+          "SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = 'invite'",
+          [owner.user_id],
+        ))!;
+        if (n < ctx.config.limits.inviteAwards) await award(t, owner.user_id, 'invite', now);
+        return { ok: true, earned, balance: await balanceOf(t, id) };
+      });
     },
   );
 }

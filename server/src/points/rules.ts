@@ -1,4 +1,4 @@
-import type { Db } from '../core/db.js';
+import { type Db, lockAccount } from '../core/db.js';
 import { kstDay } from '../core/time.js';
 
 export interface PointRule {
@@ -29,34 +29,42 @@ const ruleOf = (code: string): PointRule => {
  * Credits a rule once more when its caps allow; answers the points given (0 when capped).
  * Callers run it inside their own transaction so the award and its cause commit together.
  */
-export function award(db: Db, userId: number, code: string, now: Date, memo: string | null = null): number {
+export async function award(
+  db: Db,
+  userId: number,
+  code: string,
+  now: Date,
+  memo: string | null = null,
+): Promise<number> {
   const rule = ruleOf(code);
   const day = kstDay(now);
+  // Two visits at once on two instances must not both find the day's award still open.
+  await lockAccount(db, userId);
   if (rule.total_cap !== null) {
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = ?')
-      .get(userId, code) as {
-      n: number;
-    };
+    const { n } = (await db.one<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = ?',
+      [userId, code],
+    ))!;
     if (n >= rule.total_cap) return 0;
   }
   if (rule.daily_cap !== null) {
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = ? AND day = ?')
-      .get(userId, code, day) as { n: number };
+    const { n } = (await db.one<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM ledger WHERE user_id = ? AND rule_code = ? AND day = ?',
+      [userId, code, day],
+    ))!;
     if (n >= rule.daily_cap) return 0;
   }
-  db.prepare(
+  await db.run(
     'INSERT INTO ledger (user_id, rule_code, memo, delta, day, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(userId, code, memo ?? rule.label, rule.delta, day, now.toISOString());
+    [userId, code, memo ?? rule.label, rule.delta, day, now.toISOString()],
+  );
   return rule.delta;
 }
 
-export function balanceOf(db: Db, userId: number): number {
-  const { total } = db
-    .prepare('SELECT COALESCE(SUM(delta), 0) AS total FROM ledger WHERE user_id = ?')
-    .get(userId) as {
-    total: number;
-  };
-  return total;
+export async function balanceOf(db: Db, userId: number): Promise<number> {
+  const row = await db.one<{ total: number }>(
+    'SELECT COALESCE(SUM(delta), 0) AS total FROM ledger WHERE user_id = ?',
+    [userId],
+  );
+  return row!.total;
 }

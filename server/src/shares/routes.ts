@@ -46,9 +46,10 @@ export function registerShares(app: FastifyInstance, ctx: Ctx): void {
         // The preview image must be one this account uploaded here, so a share page never shows a stranger's picture.
         const key = photoKeyOfUrl(ctx, b.image_url);
         const own = key
-          ? db
-              .prepare('SELECT 1 FROM photos WHERE key = ? AND user_id = ? AND size IS NOT NULL')
-              .get(key, userId)
+          ? await db.one('SELECT 1 AS one FROM photos WHERE key = ? AND user_id = ? AND size IS NOT NULL', [
+              key,
+              userId,
+            ])
           : undefined;
         if (!key || !own)
           throw new HttpError(422, 'body.image_url must be a photo uploaded through /photos/presign');
@@ -56,25 +57,26 @@ export function registerShares(app: FastifyInstance, ctx: Ctx): void {
       }
       const id = randomBytes(9).toString('base64url');
       const now = ctx.now();
-      db.transaction(() => {
-        db.prepare(
+      await db.tx(async (t) => {
+        await t.run(
           `INSERT INTO shares (id, user_id, card_type, title, body, image_url, photo_key, tone, theme, place_name, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          id,
-          userId,
-          b.card_type,
-          b.title,
-          b.body,
-          b.image_url ?? null,
-          photoKey,
-          b.tone,
-          b.theme,
-          b.place_name,
-          now.toISOString(),
+          [
+            id,
+            userId,
+            b.card_type,
+            b.title,
+            b.body,
+            b.image_url ?? null,
+            photoKey,
+            b.tone,
+            b.theme,
+            b.place_name,
+            now.toISOString(),
+          ],
         );
-        award(db, userId, 'share', now);
-      })();
+        await award(t, userId, 'share', now);
+      });
       return { id, url: `${ctx.config.publicOrigin}/s/${id}` };
     },
   );
@@ -84,7 +86,7 @@ export function registerSharePage(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/s/:id', async (request, reply) => {
     const { id } = request.params;
     const row = ID_PATTERN.test(id)
-      ? (ctx.db.prepare('SELECT * FROM shares WHERE id = ?').get(id) as ShareRow | undefined)
+      ? await ctx.db.one<ShareRow>('SELECT * FROM shares WHERE id = ?', [id])
       : undefined;
     reply
       .type('text/html; charset=utf-8')

@@ -12,7 +12,7 @@ export { BuiltinSource } from './builtin.js';
 
 export interface WeatherDeps {
   /** The place of an id as the asking client may see it (its own places need its token). */
-  lookupPlace(id: string, req: FastifyRequest): PlaceInfo | undefined;
+  lookupPlace(id: string, req: FastifyRequest): PlaceInfo | undefined | Promise<PlaceInfo | undefined>;
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
   /** Where the weather comes from; the built-in source when absent. */
@@ -50,12 +50,12 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   const nowMs = (): number => (deps.now ? deps.now() : new Date()).getTime();
   const answers = new AnswerCache(deps.answerCacheBytes ?? 64 * 1024 * 1024);
 
-  const withPlace = (
+  const withPlace = async (
     req: FastifyRequest<{ Params: PlaceParams }>,
     reply: FastifyReply,
-  ): PlaceInfo | undefined => {
+  ): Promise<PlaceInfo | undefined> => {
     if (invalid(req, reply)) return undefined;
-    const place = deps.lookupPlace(req.params.place, req);
+    const place = await deps.lookupPlace(req.params.place, req);
     if (!place) void reply.code(404).send({ detail: `unknown place: ${req.params.place}` });
     return place;
   };
@@ -67,7 +67,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
     },
     async (req, reply) => {
-      const place = withPlace(req, reply);
+      const place = await withPlace(req, reply);
       if (!place) return reply;
       const now = nowMs();
       const { cold } = req.query;
@@ -94,7 +94,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       },
     },
     async (req, reply) => {
-      const place = withPlace(req, reply);
+      const place = await withPlace(req, reply);
       if (!place) return reply;
       const now = nowMs();
       const { hours, back, cold } = req.query;
@@ -111,7 +111,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
     },
     async (req, reply) => {
-      const place = withPlace(req, reply);
+      const place = await withPlace(req, reply);
       if (!place) return reply;
       const now = nowMs();
       const { cold } = req.query;
@@ -135,7 +135,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       },
     },
     async (req, reply) => {
-      const place = withPlace(req, reply);
+      const place = await withPlace(req, reply);
       if (!place) return reply;
       const now = nowMs();
       const p = kstParts(now);
@@ -155,7 +155,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     { attachValidation: true, schema: { params: placeParams } },
     async (req, reply) => {
       if (invalid(req, reply)) return reply;
-      const place = deps.lookupPlace(req.params.place, req);
+      const place = await deps.lookupPlace(req.params.place, req);
       // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
       if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
       const now = nowMs();
