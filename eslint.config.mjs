@@ -8,6 +8,11 @@ const features = fs.existsSync('app/src/features')
       .map((d) => d.name)
   : [];
 
+// The shell sits on top: nothing below it reaches back into app/.
+const notTheShell = {
+  regex: '^(\\.\\./)+app/',
+  message: 'App-wide holders live in core/providers; the shell is not a dependency.',
+};
 // A feature offers others its holders and screens; its models, services and widgets stay its own.
 const featureBoundaries = features.map((name) => ({
   files: [`app/src/features/${name}/**/*.{ts,tsx}`],
@@ -27,11 +32,17 @@ const featureBoundaries = features.map((name) => ({
               regex: `^(\\.\\./)+${other}/(?!providers|screens|index)`,
               message: `Reach ${other} only through its holders and screens.`,
             },
-          ]),
+          ])
+          .concat(notTheShell),
       },
     ],
   },
 }));
+
+const belowShell = {
+  files: ['app/src/{core,common,l10n}/**/*.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [notTheShell] }] },
+};
 
 export default tseslint.config(
   {
@@ -68,5 +79,6 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  belowShell,
   ...featureBoundaries,
 );

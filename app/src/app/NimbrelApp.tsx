@@ -9,7 +9,7 @@ import { L10nProvider, lookupAppLocalizations, resolveLanguage } from '../l10n';
 import { deviceLanguages } from '../l10n/device';
 import { setWindowTitle } from './chrome';
 import { GestureRoot } from './GestureRoot';
-import { appLangProvider, toneProvider } from './providers';
+import { appLangProvider, toneProvider } from '../core/providers/appState';
 import { routes, type RootStackParamList } from './routes';
 import { Shell } from './Shell';
 import { lazyView } from './lazy';

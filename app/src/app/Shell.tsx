@@ -11,7 +11,8 @@ import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
 import { lazyView, warmPages } from './lazy';
 import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
-import { bootProvider, sessionProvider, shellTabProvider, toneProvider } from './providers';
+import { sessionProvider, shellTabProvider, toneProvider } from '../core/providers/appState';
+import { bootProvider } from './providers';
 import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
 import { TabBar } from './TabBar';
 

@@ -5,7 +5,7 @@ import { FONT, PG } from '../common/theme/pg';
 import { useCtl, useWatch } from '../core/providers';
 import { useL10n } from '../l10n';
 import { selectionClick } from './haptics';
-import { shellTabProvider } from './providers';
+import { shellTabProvider } from '../core/providers/appState';
 import { CalendarIcon, ClockIcon, HouseIcon, PersonIcon } from './tabIcons';
 import { tabLabel } from './tabs';
 

@@ -6,7 +6,7 @@ import { HomeV2 } from '../features/home';
 import { useWatch } from '../core/providers';
 import { afterFirstScreen } from '../core/utils/firstScreen';
 import { lazyView } from './lazy';
-import { shellTabProvider } from './providers';
+import { shellTabProvider } from '../core/providers/appState';
 import { HOURLY_BG } from './tabs';
 
 const styles = StyleSheet.create({

@@ -5,7 +5,12 @@ import { socialLoginProvider } from '../../core/services/signin/socialLogin';
 import { homeWidgetProvider } from '../../core/services/widget/homeWidget';
 import { storeProvider, type Store } from '../../core/storage/store';
 import { loadedStore } from '../../core/storage/testing';
-import { appLangProvider, sessionProvider, shellTabProvider, toneProvider } from '../providers';
+import {
+  appLangProvider,
+  sessionProvider,
+  shellTabProvider,
+  toneProvider,
+} from '../../core/providers/appState';
 
 async function scopeWith(initial: Record<string, unknown>) {
   const store = await loadedStore(initial);

@@ -7,7 +7,8 @@ import { AsyncValue, Scope, ScopeProvider } from '../../core/providers';
 import { storeProvider } from '../../core/storage/store';
 import { loadedStore } from '../../core/storage/testing';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
-import { bootProvider, shellTabProvider } from '../providers';
+import { shellTabProvider } from '../../core/providers/appState';
+import { bootProvider } from '../providers';
 import { Shell } from '../Shell';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));

@@ -1,4 +1,4 @@
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../providers/appState';
 import { future } from '../../providers';
 import { homeWidgetProvider } from './homeWidget';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { shellTabProvider, toneProvider } from '../../../app/providers';
+import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
 import { PG } from '../../../common/theme';
 import { settleResult } from '../../places/screens/screenResult';
 import { HomeV2 } from '../screens/HomeV2';

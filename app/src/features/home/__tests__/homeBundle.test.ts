@@ -1,4 +1,4 @@
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import type { Scope } from '../../../core/providers';
 import { homeBundleProvider } from '../providers/homeBundle';
 import { launchEventProvider } from '../../my';

@@ -1,4 +1,4 @@
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { AsyncController, asyncController } from '../../../core/providers';
 import { homeWidgetProvider } from '../../../core/services/widget/homeWidget';
 import { storeProvider } from '../../../core/storage/store';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { shellTabProvider, toneProvider } from '../../../app/providers';
+import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
 import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
 import { Nimbrel } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';

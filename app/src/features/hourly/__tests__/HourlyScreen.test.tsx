@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { apiProvider } from '../../../core/network/api';
 import { Scope, ScopeProvider } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { apiProvider } from '../../../core/network/api';
 import { Scope, ScopeProvider } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';

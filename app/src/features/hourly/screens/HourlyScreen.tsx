@@ -4,7 +4,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useReducer, useRef, 
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { FONT } from '../../../common/theme';
 import { ActivityBars, Rolling, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';

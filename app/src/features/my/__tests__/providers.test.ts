@@ -1,4 +1,4 @@
-import { sessionProvider } from '../../../app/providers';
+import { sessionProvider } from '../../../core/providers/appState';
 import { SocialCredential } from '../../../core/services/signin/credential';
 import { GoogleSetupFailure } from '../../../core/services/signin/credential';
 import { MyGoogleSetupFailure, MyMessageFailure } from '../models/failure';

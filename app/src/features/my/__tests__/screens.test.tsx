@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sessionProvider } from '../../../app/providers';
+import { sessionProvider } from '../../../core/providers/appState';
 import { ApiError } from '../../../core/network/api';
 import { AccountDeleteScreen } from '../screens/AccountDeleteScreen';
 import { MyScreen } from '../screens/MyScreen';

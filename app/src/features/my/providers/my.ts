@@ -1,4 +1,4 @@
-import { sessionProvider, shellTabProvider } from '../../../app/providers';
+import { sessionProvider, shellTabProvider } from '../../../core/providers/appState';
 import { apiProvider } from '../../../core/network/api';
 import {
   AsyncController,

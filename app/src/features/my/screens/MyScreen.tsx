@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { appLangProvider, sessionProvider } from '../../../app/providers';
+import { appLangProvider, sessionProvider } from '../../../core/providers/appState';
 import { openLegalPage, type LegalDoc } from '../../../common/legal';
 import { PG } from '../../../common/theme';
 import { Card2, SecTitle, Waiting } from '../../../common/widgets';

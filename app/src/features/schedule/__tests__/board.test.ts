@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { PlanDraft } from '../models/plan';
 import { planForecastProvider, scheduleBoardProvider, scheduleMonthProvider } from '../providers/schedule';
 import { dayRow, fakeScheduleApi, plan, scheduleScope, storePlans, storedPlans } from './harness';

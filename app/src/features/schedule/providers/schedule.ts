@@ -1,4 +1,4 @@
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { apiProvider } from '../../../core/network/api';
 import {
   AsyncController,

@@ -1,4 +1,4 @@
-import { shellTabProvider } from '../../../app/providers';
+import { shellTabProvider } from '../../../core/providers/appState';
 import { AsyncController, Controller, asyncController, controller, family } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
 import type { HourlyData } from '../models/hourly';

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { shellTabProvider } from '../../../../app/providers';
+import { shellTabProvider } from '../../../providers/appState';
 import { Scope } from '../../../providers';
 import { loadedStore } from '../../../storage/testing';
 import { widgetChannel as nativeChannel } from '../channel.native';
