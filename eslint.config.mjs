@@ -57,6 +57,7 @@ export default tseslint.config(
       'app/jest.config.js',
       'app/metro.config.js',
       'app/jest/resolver.js',
+      'app/public/vendor/**',
     ],
   },
   ...tseslint.configs.recommended,

@@ -20,6 +20,9 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
+// Copied from locked packages at build time; the lock's hash covers them.
+const COPIED = [path.join(appDir, 'public', 'fonts'), path.join(appDir, 'public', 'vendor')];
+
 function hashFiles(paths) {
   const h = createHash('sha256');
   const walk = (p) => {
@@ -28,8 +31,7 @@ function hashFiles(paths) {
     if (st.isDirectory()) {
       for (const name of fs.readdirSync(p).sort()) {
         if (['node_modules', '__tests__', 'dist', '.expo'].includes(name)) continue;
-        // Copied from a locked package at build time; the lock's hash covers it.
-        if (path.join(p, name) === path.join(appDir, 'public', 'fonts')) continue;
+        if (COPIED.includes(path.join(p, name))) continue;
         walk(path.join(p, name));
       }
     } else {
@@ -135,6 +137,10 @@ export function ensureWebBuild() {
   console.log('Building the web app …');
   if (run('node', [path.join(appDir, 'scripts/copy-fonts.mjs')]) !== 0) {
     console.error('Copying the web fonts failed');
+    process.exit(1);
+  }
+  if (run('node', [path.join(appDir, 'scripts/copy-vendor.mjs')]) !== 0) {
+    console.error('Copying the PNG encoder library failed');
     process.exit(1);
   }
   // Built beside and swapped in whole, so a server already serving the old build never sees half a one.

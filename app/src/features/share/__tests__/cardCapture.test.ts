@@ -115,24 +115,35 @@ describe('card capture', () => {
     expect(written).toEqual([]);
   });
 
-  it('encodes the raw pixels when the platform encoder gives nothing, and keeps no log', async () => {
-    const { layer, asked } = fakeLayer({ pixels: RGBA });
-    const { p, written } = platform(layer);
-    const capture = new CardCapture(p);
-    const file = await capture.capture(key);
-    expect(file).toBeDefined();
-    expect(capture.log).toBeUndefined();
-    expect(asked).toEqual(['repaint', 'png3', 'png2', 'sync2', 'image2', 'dispose']);
-    expect(Buffer.from(written[0].bytes.subarray(0, 8)).toString('hex')).toBe('89504e470d0a1a0a');
-  });
-
-  it('falls back to encoding on the calling thread when the worker cannot run', async () => {
-    const { layer } = fakeLayer({ pixels: RGBA });
-    const { p, written } = platform(layer, new Error('no worker thread'));
-    const capture = new CardCapture(p);
-    expect(await capture.capture(key)).toBeDefined();
-    expect(written).toHaveLength(1);
-  });
+  it.each<[string, 'ok' | Error, string[]]>([
+    ['in the worker', 'ok', []],
+    [
+      'on the calling thread when the worker cannot run',
+      new Error('no worker\nthread'),
+      ['isolate Error: no worker thread'],
+    ],
+  ])(
+    'when the platform encoder gives nothing, the raw pixels are encoded %s and no log is kept',
+    async (_case, worker, tail) => {
+      const { layer, asked } = fakeLayer({ pixels: RGBA });
+      const { p, written } = platform(layer, worker);
+      const capture = new CardCapture(p);
+      const file = await capture.capture(key);
+      expect(file).toBeDefined();
+      expect(capture.log).toBeUndefined();
+      expect(asked).toEqual(['repaint', 'png3', 'png2', 'sync2', 'image2', 'dispose']);
+      expect(written[0].bytes).toEqual(encodePng(RGBA, 2, 1));
+      // The trail names each path that failed, in the order tried, before the one that gave the bytes.
+      expect(capture.trail).toEqual([
+        'b76',
+        'size 330x413',
+        'png3.0: png null',
+        'png2.0: png null',
+        'sync: png null',
+        ...tail,
+      ]);
+    },
+  );
 
   it.each<[string, ReturnType<CapturePlatform['find']>, string]>([
     ['not built', undefined, 'card not found'],

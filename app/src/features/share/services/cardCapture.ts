@@ -21,11 +21,18 @@ const present = (bytes: Uint8Array | undefined): bytes is Uint8Array =>
  */
 export class CardCapture {
   log: string | undefined;
+  /**
+   * The entries of the last capture, kept also when it succeeded: the attempts that failed before
+   * the one that gave the bytes, so a developer can see which path ran (an "isolate" entry: the raw
+   * path encoded on the calling thread).
+   */
+  trail: readonly string[] = [];
 
   constructor(private readonly platform: CapturePlatform) {}
 
   async capture(key: CardKey): Promise<CardFile | undefined> {
     this.log = undefined;
+    this.trail = [];
     const p = this.platform;
     try {
       await p.precache();
@@ -44,6 +51,7 @@ export class CardCapture {
       await p.frame();
 
       const entries = [LOG_MARKER];
+      this.trail = entries;
       try {
         const { width, height } = layer.size();
         entries.push(`size ${width.toFixed(0)}x${height.toFixed(0)}`);
