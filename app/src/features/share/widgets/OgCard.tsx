@@ -7,6 +7,7 @@ import { appMetaProvider } from '../../../core/network/api';
 import { useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import type { CardTheme4 } from '../models/kinds';
+import { ClampText } from './ClampText';
 
 /** Logical size of the link-preview banner; it is captured at twice this. */
 export const OG_SIZE = { width: 600, height: 315 } as const;
@@ -26,13 +27,14 @@ export function OgCard({ theme, headline, detail }: { theme: CardTheme4; headlin
       <View style={styles.main}>
         <Nimbrel size={132} />
         <View style={styles.texts}>
-          <Text style={[styles.headline, { color: theme.ink }]} numberOfLines={2}>
-            {headline}
-          </Text>
+          <ClampText
+            text={headline}
+            lines={2}
+            style={[styles.headline, { color: theme.ink }]}
+            testID="og-card-headline"
+          />
           {detail !== '' && (
-            <Text style={[styles.detail, { color: theme.inkSoft }]} numberOfLines={2}>
-              {detail}
-            </Text>
+            <ClampText text={detail} lines={2} style={[styles.detail, { color: theme.inkSoft }]} />
           )}
         </View>
       </View>

@@ -10,6 +10,7 @@ import { DayRow, roundHalfAway, type Bundle } from '../../weather';
 import { ShareCopy } from '../models/copy';
 import { bigTextShare } from '../models/graphemes';
 import type { CardKind, CardTheme4, ShareTone } from '../models/kinds';
+import { ClampText } from './ClampText';
 import { FitBox } from './FitBox';
 import { PhoneIcon } from './icons';
 
@@ -75,13 +76,12 @@ export function ShareCard(props: ShareCardProps) {
       <>
         <Text style={s.label}>{label}</Text>
         {dayRow && <WxIcon sky={DayRow.skyCode(dayRow)} pty={DayRow.ptyCode(dayRow)} size={0.24 * w} />}
-        <Text
+        <ClampText
+          text={title}
+          lines={2}
           style={[s.bigText, { fontSize: size, lineHeight: size * 1.15 }]}
-          numberOfLines={2}
           testID="share-card-title"
-        >
-          {title}
-        </Text>
+        />
         {dayRow && <Text style={s.line}>{ShareCopy.ddayRange(l10n, dayRow)}</Text>}
         <Text style={s.sub}>{detail}</Text>
       </>
