@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { artifacts, phone, sharedStack, shot } from './harness.js';
-import { expectHomeWeather, pageErrors, tap } from './journeyKit.js';
+import { expectAccessible, expectHomeWeather, pageErrors, tap } from './journeyKit.js';
 
 const stack = sharedStack();
 
@@ -41,6 +41,8 @@ async function flipTone(page: Page): Promise<void> {
 
 const headlineOnCard = (page: Page) => page.getByTestId('share-edit-headline').innerText();
 
+const LONG = 'Wrap up warm, the wind is sharp and the evening gets colder still 🧣👨‍👩‍👧‍👦';
+
 const MARKUP = '<b>"맑음" & <img src=x onerror=alert(1)></b> 🌤️';
 
 describe('share', () => {
@@ -57,11 +59,17 @@ describe('share', () => {
     await openShare(page, stack.server.origin, '계정 없이 둘러보기');
 
     // Opened from home: a care note in the warm tone on the sky theme, no plan picker.
-    expect(await page.getByTestId('share-kind-care').getAttribute('aria-selected')).toBe(null);
-    expect(await page.getByTestId('share-tone-warm').locator('[aria-selected="true"]').count()).toBe(1);
-    expect(await page.getByTestId('share-theme-sky').locator('[aria-selected="true"]').count()).toBe(1);
+    // The chosen chip and swatch are the current item of their row.
+    const current = (id: string) => page.getByTestId(id).getAttribute('aria-current');
+    expect(await current('share-kind-care')).toBe('true');
+    expect(await current('share-kind-today')).toBe(null);
+    expect(await current('share-tone-warm')).toBe('true');
+    expect(await current('share-theme-sky')).toBe('true');
+    expect(await page.getByRole('button', { name: '하늘 테마' }).count()).toBe(1);
+    expect(await page.title()).toBe('공유하기 · 소미루');
     expect(await page.getByTestId('share-plans').count()).toBe(0);
     await shot(page, 'share-light-ko');
+    await expectAccessible(page, 'the share screen, light, Korean');
 
     const warm = await headlineOnCard(page);
     await tap(page.getByTestId('share-tone-play'));
@@ -78,11 +86,14 @@ describe('share', () => {
 
     await tap(page.getByTestId('share-kind-care'));
     await tap(page.getByTestId('share-theme-night'));
-    expect(await page.getByTestId('share-theme-night').locator('[aria-selected="true"]').count()).toBe(1);
+    expect(await current('share-theme-night')).toBe('true');
+    expect(await current('share-theme-sky')).toBe(null);
 
     // The user's own headline, full of markup, quotes and an emoji.
     await tap(page.getByTestId('share-edit'));
     const field = page.getByTestId('share-edit-headline-field');
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the edit sheet, Korean');
     await field.fill(MARKUP);
     await tap(page.getByTestId('share-edit-use'));
     await expect.poll(() => headlineOnCard(page)).toBe(MARKUP);
@@ -146,6 +157,19 @@ describe('share', () => {
     const errors = pageErrors(page);
     await openShare(page, stack.server.origin, 'Browse without an account');
     await shot(page, 'share-light-en');
+    await expectAccessible(page, 'the share screen, light, English');
+
+    // A long headline ending in an emoji: the link-preview card cuts it between characters, with its "…".
+    await tap(page.getByTestId('share-edit'));
+    await page.getByTestId('share-edit-headline-field').fill(LONG);
+    await tap(page.getByTestId('share-edit-use'));
+    await expect.poll(() => headlineOnCard(page)).toBe(LONG);
+    const cut = await page.getByTestId('og-card-headline').innerText();
+    expect(cut.endsWith('…')).toBe(true);
+    expect(LONG.startsWith(cut.slice(0, -1).trimEnd())).toBe(true);
+    expect(cut.length).toBeLessThan(LONG.length);
+    await tap(page.getByTestId('share-edit'));
+    await tap(page.getByTestId('share-edit-reset'));
 
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await tap(page.getByTestId('share-image'));
@@ -167,6 +191,7 @@ describe('share', () => {
     await page.getByTestId('share-card').waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'share-dark-en');
+    await expectAccessible(page, 'the share screen, dark, English');
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -192,6 +217,7 @@ describe('share', () => {
     await tap(page.getByTestId('share-kind-dday'));
     await page.waitForTimeout(600);
     await shot(page, 'share-dday-dark-ko');
+    await expectAccessible(page, 'the share screen with the plan picker, dark, Korean');
     await tap(page.getByTestId('share-kind-today'));
     await page.waitForTimeout(600);
     await shot(page, 'share-dark-ko');
@@ -201,4 +227,67 @@ describe('share', () => {
     keep('share-card-today-ko.png', fs.readFileSync(await (await download).path()));
     await ctx.close();
   });
+
+  // The platform encoder refused (its canvas gives no PNG), so the card comes through the raw pixels.
+  it.each([
+    ['in a worker', true],
+    ['on the page when the browser has no workers', false],
+  ])('the raw path encodes the card %s', async (_case, worker) => {
+    const ctx = await phone(stack.browser, { locale: 'en-US' });
+    await ctx.addInitScript(noPlatformPng, { worker, pixels: true });
+    const page = await ctx.newPage();
+    const errors = pageErrors(page);
+    await openShare(page, stack.server.origin, 'Browse without an account');
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await tap(page.getByTestId('share-image'));
+    const png = fs.readFileSync(await (await download).path());
+    const card = (await page.getByTestId('share-card').boundingBox())!;
+    // The raw path renders at pixel ratio 2.
+    expect(pngSize(png)).toEqual({ width: Math.round(card.width * 2), height: Math.round(card.height * 2) });
+    keep(`share-card-raw-${worker ? 'worker' : 'page'}.png`, png);
+    // The encoder worker is the one that loaded the PNG library; it answered once.
+    const encoders = [];
+    for (const w of page.workers()) {
+      const n = await w.evaluate(() => {
+        const scope = self as unknown as { png?: object; encoded?: number };
+        return scope.png ? scope.encoded : undefined;
+      });
+      if (n !== undefined) encoders.push(n);
+    }
+    expect(encoders).toEqual(worker ? [1] : []);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('a card that cannot be drawn at all shows its log in an accessible dialog, in Korean and dark', async () => {
+    const ctx = await phone(stack.browser);
+    await ctx.addInitScript(noPlatformPng, { worker: true, pixels: false });
+    const page = await ctx.newPage();
+    await openShare(page, stack.server.origin, '계정 없이 둘러보기');
+    await flipTone(page);
+    await page.getByTestId('share-card').waitFor();
+    await page.waitForTimeout(600);
+    await tap(page.getByTestId('share-image'));
+    await page.getByTestId('share-fail-dialog').waitFor();
+    expect(await page.getByTestId('share-fail-log').innerText()).toMatch(
+      /^b76 \/ size \d+x\d+ \/ png3\.0: png null \/ png2\.0: png null \/ sync: png null \/ raw:toByteData Error: pixels withheld$/,
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'share-fail-dark-ko');
+    await expectAccessible(page, 'the capture-failure dialog, dark, Korean');
+    await tap(page.getByTestId('share-fail-cancel'));
+    await expect.poll(() => page.getByTestId('share-fail-dialog').count()).toBe(0);
+    await ctx.close();
+  });
 });
+
+/** Runs in the page before the app: canvases give no PNG; optionally no workers, no pixels either. */
+function noPlatformPng({ worker, pixels }: { worker: boolean; pixels: boolean }): void {
+  HTMLCanvasElement.prototype.toDataURL = () => 'data:,';
+  if (!worker) delete (window as { Worker?: unknown }).Worker;
+  if (!pixels) {
+    CanvasRenderingContext2D.prototype.getImageData = () => {
+      throw new Error('pixels withheld');
+    };
+  }
+}

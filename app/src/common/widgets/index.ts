@@ -8,3 +8,4 @@ export { WxIcon, wxShapes } from './WxIcon';
 export { Nimbrel, NimbrelFull, precacheNimbrel } from './Nimbrel';
 export { GlossOverlay } from './GlossOverlay';
 export { BackIcon, CheckIcon, ChevronRightIcon, PinIcon, PlusIcon, RefreshIcon, ShareIcon } from './icons';
+export { usePageTitle } from './pageTitle';

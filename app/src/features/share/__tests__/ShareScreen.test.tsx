@@ -86,8 +86,7 @@ async function setUp({
 }
 
 const headline = () => screen.getByTestId('share-edit-headline').props.children as string;
-const selected = (testID: string) =>
-  screen.getByTestId(testID).findAll((n) => n.props['aria-selected'] === true).length > 0;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
   mockRenderer.png.mockReset();

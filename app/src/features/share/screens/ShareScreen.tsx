@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, Text, View, type LayoutRecta
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
-import { BackIcon, ShareIcon } from '../../../common/widgets';
+import { BackIcon, ShareIcon, usePageTitle } from '../../../common/widgets';
 import { appMetaProvider } from '../../../core/network/api';
 import { useScope, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
@@ -27,7 +27,14 @@ import { copyText, shareSheet, type Anchor } from '../services/platform/shareShe
 import { CaptureLayer } from '../widgets/CaptureLayer';
 import { OgCard } from '../widgets/OgCard';
 import { ShareCard } from '../widgets/ShareCard';
-import { BLUE, ShareChips, ShareEditRow, SharePlanPicker, ShareThemeRow } from '../widgets/ShareControls';
+import {
+  blueBehindText,
+  blueText,
+  ShareChips,
+  ShareEditRow,
+  SharePlanPicker,
+  ShareThemeRow,
+} from '../widgets/ShareControls';
 import { CopyIcon, ImageIcon } from '../widgets/icons';
 import type { ShareNavigation, ShareParams, SharePlanRef } from './openShare';
 import { useShareSheets } from './sheets';
@@ -103,6 +110,7 @@ function ShareComposer({
     snackTimer.current = setTimeout(() => setSnack(undefined), ms);
   };
   const sheets = useShareSheets();
+  usePageTitle(l10n.pick('공유하기 · 소미루', 'Share · Nimbrel'));
 
   const plans = useWatch(sharePlansProvider).data;
   const chosen: Plan | undefined =
@@ -311,11 +319,19 @@ function ShareComposer({
             testID="share-send"
           >
             <View
-              style={[styles.shareButton, { backgroundColor: BLUE }, PG.liftStyle(BLUE, PG.isDark, 0.6)]}
+              style={[
+                styles.shareButton,
+                { backgroundColor: blueBehindText() },
+                PG.liftStyle(blueBehindText(), PG.isDark, 0.6),
+              ]}
               aria-busy={busy}
             >
               {busy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator
+                  size="small"
+                  color="#FFFFFF"
+                  accessibilityLabel={l10n.pick('준비 중', 'Getting ready')}
+                />
               ) : (
                 <ShareIcon color="#FFFFFF" size={18} />
               )}
@@ -399,7 +415,7 @@ function NoBundle({ onBack }: { onBack: () => void }) {
         {l10n.pick('공유할 날씨가 없어요', 'No weather to share yet')}
       </Text>
       <Pressable onTap={onBack} haptic={false} accessibilityRole="button">
-        <Text style={[styles.textButtonLabel, { color: BLUE, marginTop: 12 }]}>
+        <Text style={[styles.textButtonLabel, { color: blueText(), marginTop: 12 }]}>
           {l10n.pick('돌아가기', 'Go back')}
         </Text>
       </Pressable>

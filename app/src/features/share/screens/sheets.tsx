@@ -13,7 +13,7 @@ import {
 import { FONT, NO_FOCUS_RING, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import { copyText } from '../services/platform/shareSheet';
-import { BLUE } from '../widgets/ShareControls';
+import { BLUE, blueBehindText, blueText } from '../widgets/ShareControls';
 import { CopyIcon } from '../widgets/icons';
 
 /** What the edit sheet hands back. */
@@ -94,7 +94,13 @@ function EditCopySheet({
   const [sub, setSub] = useState(detail);
   const keyboard = useKeyboardHeight();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onDone(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => onDone(undefined)}
+      aria-label={l10n.pick('보낼 문구', 'Your message')}
+    >
       <View style={styles.sheetRoot}>
         <RNPressable
           style={styles.scrim}
@@ -141,7 +147,7 @@ function EditCopySheet({
             accessibilityRole="button"
             testID="share-edit-use"
           >
-            <View style={[styles.useButton, { backgroundColor: BLUE }]}>
+            <View style={[styles.useButton, { backgroundColor: blueBehindText() }]}>
               <Text style={styles.useText}>{l10n.pick('이대로 보내기', 'Use this')}</Text>
             </View>
           </Pressable>
@@ -163,7 +169,7 @@ function Field(props: {
   return (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: PG.ink2 }]}>{props.label}</Text>
-      <Text style={[styles.fieldHint, { color: PG.ink4 }]}>{props.hint}</Text>
+      <Text style={[styles.fieldHint, { color: PG.ink3 }]}>{props.hint}</Text>
       <TextInput
         value={props.value}
         onChangeText={props.onChange}
@@ -180,7 +186,7 @@ function Field(props: {
           { backgroundColor: PG.bg, color: PG.ink1, borderColor: focused ? BLUE : 'transparent' },
         ]}
       />
-      <Text style={[styles.counter, { color: PG.ink4 }]}>{`${props.value.length}/${props.max}`}</Text>
+      <Text style={[styles.counter, { color: PG.ink3 }]}>{`${props.value.length}/${props.max}`}</Text>
     </View>
   );
 }
@@ -193,6 +199,7 @@ function CaptureFailDialog({
   onDone: (r: boolean | undefined) => void;
 }) {
   const l10n = useL10n();
+  const title = l10n.pick('카드 이미지를 못 만들었어요', "Couldn't make the card image");
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -204,17 +211,26 @@ function CaptureFailDialog({
     timer.current = setTimeout(() => setCopied(false), 2000);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onDone(undefined)}
+      aria-label={title}
+    >
       <View style={styles.dialogRoot}>
-        <RNPressable style={styles.scrim} onPress={() => onDone(undefined)} />
+        <RNPressable
+          style={styles.scrim}
+          onPress={() => onDone(undefined)}
+          accessibilityLabel={l10n.pick('닫기', 'Close')}
+        />
         <View
           style={[styles.dialog, { backgroundColor: PG.surface }]}
           role="alertdialog"
+          aria-label={title}
           testID="share-fail-dialog"
         >
-          <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>
-            {l10n.pick('카드 이미지를 못 만들었어요', "Couldn't make the card image")}
-          </Text>
+          <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
           <Text style={[styles.dialogText, { color: PG.ink2 }]}>
             {l10n.pick('이대로 보내면 문구만 가요.', 'If you send it now, only the text goes.')}
           </Text>
@@ -255,7 +271,7 @@ function CaptureFailDialog({
               accessibilityRole="button"
               testID="share-fail-send"
             >
-              <Text style={[styles.action, { color: BLUE }]}>
+              <Text style={[styles.action, { color: blueText() }]}>
                 {l10n.pick('문구만 보내기', 'Send text only')}
               </Text>
             </Pressable>

@@ -9,6 +9,12 @@ import { ddayLabel, type Plan } from '../../schedule';
 import { EditIcon } from './icons';
 
 export const BLUE = argb(0xff3b82f6);
+/**
+ * Behind white text and as text on light surfaces the app blue reads at 3.7:1, under the 4.5:1 small
+ * text needs; the next deeper blue of the palette reads at 5.2:1. Rings, borders and checks keep BLUE.
+ */
+export const blueBehindText = () => PG.blue600;
+export const blueText = () => (PG.isDark ? PG.blue400 : PG.blue600);
 
 export type ChipItem = { label: string; selected: boolean; action: () => void; testID?: string };
 
@@ -23,14 +29,14 @@ export function ShareChips({ items }: { items: readonly ChipItem[] }) {
           haptic={false}
           scale={0.95}
           accessibilityRole="button"
+          selected={item.selected}
           testID={item.testID}
         >
           <View
-            aria-selected={item.selected}
             style={[
               styles.chip,
               item.selected
-                ? { backgroundColor: BLUE, borderColor: BLUE }
+                ? { backgroundColor: blueBehindText(), borderColor: blueBehindText() }
                 : { backgroundColor: PG.surface, borderColor: PG.line2 },
             ]}
           >
@@ -46,6 +52,13 @@ export function ShareChips({ items }: { items: readonly ChipItem[] }) {
 
 /** The four theme swatches; the current one ringed in blue. */
 export function ShareThemeRow({ current, onPick }: { current: CardTheme4; onPick: (t: CardTheme4) => void }) {
+  const l10n = useL10n();
+  const names: Record<string, string> = {
+    sky: l10n.pick('하늘', 'Sky'),
+    sunset: l10n.pick('노을', 'Sunset'),
+    night: l10n.pick('밤', 'Night'),
+    mint: l10n.pick('민트', 'Mint'),
+  };
   return (
     <View style={styles.themes}>
       {CARD_THEMES.map((t) => (
@@ -53,13 +66,12 @@ export function ShareThemeRow({ current, onPick }: { current: CardTheme4; onPick
           key={t.id}
           onTap={() => onPick(t)}
           haptic={false}
-          accessibilityLabel={t.id}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.pick(`${names[t.id] ?? t.id} 테마`, `${names[t.id] ?? t.id} theme`)}
+          selected={t.id === current.id}
           testID={`share-theme-${t.id}`}
         >
-          <View
-            aria-selected={t.id === current.id}
-            style={[styles.ring, { borderColor: t.id === current.id ? BLUE : 'transparent' }]}
-          >
+          <View style={[styles.ring, { borderColor: t.id === current.id ? BLUE : 'transparent' }]}>
             <LinearGradient
               colors={t.gradient}
               start={{ x: 0, y: 0 }}
@@ -145,15 +157,16 @@ export function SharePlanPicker({
               onTap={() => onPick(plan)}
               haptic={false}
               accessibilityRole="button"
+              selected={on}
             >
-              <View style={styles.planRow} aria-selected={on}>
+              <View style={styles.planRow}>
                 <Text style={[styles.planDday, { color: on ? deep : PG.ink3 }]} numberOfLines={1}>
                   {ddayLabel(l10n, plan.dday)}
                 </Text>
                 <Text style={[styles.planTitle, { color: PG.ink1 }]} numberOfLines={1}>
                   {plan.title || l10n.pick('약속', 'Plan')}
                 </Text>
-                <Text style={[styles.planDate, { color: PG.ink4 }]}>
+                <Text style={[styles.planDate, { color: PG.ink3 }]}>
                   {plan.date.replace(/^\d{4}-/, '').replace(/-/g, '/')}
                 </Text>
                 {on && <CheckIcon color={BLUE} size={16} />}
