@@ -30,6 +30,7 @@ import { ShareCard } from '../widgets/ShareCard';
 import {
   blueBehindText,
   blueText,
+  choiceChips,
   ShareChips,
   ShareEditRow,
   SharePlanPicker,
@@ -38,6 +39,22 @@ import {
 import { CopyIcon, ImageIcon } from '../widgets/icons';
 import type { ShareNavigation, ShareParams, SharePlanRef } from './openShare';
 import { useShareSheets } from './sheets';
+
+type L10n = ReturnType<typeof useL10n>;
+
+const kindOptions = (l10n: L10n) =>
+  [
+    ['care', l10n.pick('날씨 안부', 'Check-in')],
+    ['today', l10n.pick('오늘 날씨', "Today's weather")],
+    ['dday', l10n.pick('약속 D-day', 'Plan countdown')],
+  ] as const satisfies readonly (readonly [CardKind, string])[];
+
+const toneOptions = (l10n: L10n) =>
+  [
+    ['plain', l10n.pick('담백하게', 'Plain')],
+    ['warm', l10n.pick('다정하게', 'Warm')],
+    ['play', l10n.pick('장난스럽게', 'Playful')],
+  ] as const satisfies readonly (readonly [ShareTone, string])[];
 
 const samePlan = (a: SharePlanRef, b: SharePlanRef) => a.date === b.date && a.title === b.title;
 
@@ -273,39 +290,17 @@ function ShareComposer({
           />
         )}
         <ShareChips
-          items={(
-            [
-              ['care', l10n.pick('날씨 안부', 'Check-in')],
-              ['today', l10n.pick('오늘 날씨', "Today's weather")],
-              ['dday', l10n.pick('약속 D-day', 'Plan countdown')],
-            ] as const
-          ).map(([k, label]) => ({
-            label,
-            selected: kind === k,
-            testID: `share-kind-${k}`,
-            action: () => {
-              setKind(k);
-              clearEdits();
-            },
-          }))}
+          items={choiceChips(kindOptions(l10n), kind, 'share-kind', (k) => {
+            setKind(k);
+            clearEdits();
+          })}
         />
         {kind === 'care' && (
           <ShareChips
-            items={(
-              [
-                ['plain', l10n.pick('담백하게', 'Plain')],
-                ['warm', l10n.pick('다정하게', 'Warm')],
-                ['play', l10n.pick('장난스럽게', 'Playful')],
-              ] as const
-            ).map(([t, label]) => ({
-              label,
-              selected: tone === t,
-              testID: `share-tone-${t}`,
-              action: () => {
-                setTone(t);
-                clearEdits();
-              },
-            }))}
+            items={choiceChips(toneOptions(l10n), tone, 'share-tone', (t) => {
+              setTone(t);
+              clearEdits();
+            })}
           />
         )}
         <ShareThemeRow current={theme} onPick={setTheme} />

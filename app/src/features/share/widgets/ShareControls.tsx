@@ -18,6 +18,21 @@ export const blueText = () => (PG.isDark ? PG.blue400 : PG.blue600);
 
 export type ChipItem = { label: string; selected: boolean; action: () => void; testID?: string };
 
+/** One chip per option, the current one selected; `testPrefix` + "-" + the option names each chip. */
+export function choiceChips<T extends string>(
+  options: readonly (readonly [T, string])[],
+  current: T,
+  testPrefix: string,
+  choose: (option: T) => void,
+): ChipItem[] {
+  return options.map(([option, label]) => ({
+    label,
+    selected: option === current,
+    testID: `${testPrefix}-${option}`,
+    action: () => choose(option),
+  }));
+}
+
 /** A scrolling row of pill chips. */
 export function ShareChips({ items }: { items: readonly ChipItem[] }) {
   return (
