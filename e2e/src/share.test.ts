@@ -41,7 +41,8 @@ async function flipTone(page: Page): Promise<void> {
 
 const headlineOnCard = (page: Page) => page.getByTestId('share-edit-headline').innerText();
 
-const LONG = 'Wrap up warm, the wind is sharp and the evening gets colder still 🧣👨‍👩‍👧‍👦';
+// Within the field's 60 characters, and longer than the link-preview card's two lines.
+const LONG = 'Wrap up warm, the wind bites and gets colder 🧣👨‍👩‍👧‍👦';
 
 const MARKUP = '<b>"맑음" & <img src=x onerror=alert(1)></b> 🌤️';
 

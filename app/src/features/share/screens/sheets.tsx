@@ -105,6 +105,7 @@ function EditCopySheet({
         <RNPressable
           style={styles.scrim}
           onPress={() => onDone(undefined)}
+          accessibilityRole="button"
           accessibilityLabel={l10n.pick('닫기', 'Close')}
         />
         <View
@@ -222,6 +223,7 @@ function CaptureFailDialog({
         <RNPressable
           style={styles.scrim}
           onPress={() => onDone(undefined)}
+          accessibilityRole="button"
           accessibilityLabel={l10n.pick('닫기', 'Close')}
         />
         <View

@@ -11,10 +11,11 @@ import { EditIcon } from './icons';
 export const BLUE = argb(0xff3b82f6);
 /**
  * Behind white text and as text on light surfaces the app blue reads at 3.7:1, under the 4.5:1 small
- * text needs; the next deeper blue of the palette reads at 5.2:1. Rings, borders and checks keep BLUE.
+ * text needs; the light tone's deeper blue reads at 5.2:1 in both tones, and as text the tone's own
+ * blue600 does. Rings, borders and checks keep BLUE.
  */
-export const blueBehindText = () => PG.blue600;
-export const blueText = () => (PG.isDark ? PG.blue400 : PG.blue600);
+export const blueBehindText = () => argb(0xff2563eb);
+export const blueText = () => PG.blue600;
 
 export type ChipItem = { label: string; selected: boolean; action: () => void; testID?: string };
 
