@@ -34,6 +34,10 @@ const placeParams = {
   required: ['place'],
 } as const;
 
+// Failed checks reach the handler, which answers them; the answers leave the cache already compressed,
+// so the compression hook is spared.
+const routeOptions = { attachValidation: true, compress: false } as const;
+
 interface PlaceParams {
   place: string;
 }
@@ -63,7 +67,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
     '/weather/:place',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
     },
     async (req, reply) => {
@@ -80,7 +84,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { hours: number; back: number; cold: number } }>(
     '/weather/:place/hourly',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: {
         params: placeParams,
         querystring: {
@@ -107,7 +111,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
     '/weather/:place/weekly',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
     },
     async (req, reply) => {
@@ -124,7 +128,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { ym: string } }>(
     '/weather/:place/month',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: {
         params: placeParams,
         querystring: {
@@ -146,13 +150,13 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
           .code(422)
           .send({ detail: `ym out of range: ${MONTHS_BACK} months back to ${MONTHS_AHEAD} ahead` });
       }
-      return monthAnswer(source, place, now, ym);
+      return answers.serve(req, reply, place, `month|${ym}`, now, () => monthAnswer(source, place, now, ym));
     },
   );
 
   app.get<{ Params: PlaceParams }>(
     '/widget/:place',
-    { attachValidation: true, schema: { params: placeParams } },
+    { ...routeOptions, schema: { params: placeParams } },
     async (req, reply) => {
       if (invalid(req, reply)) return reply;
       const place = await deps.lookupPlace(req.params.place, req);
