@@ -193,12 +193,19 @@ async function ownPlace(origin) {
   return { token, place: place.id };
 }
 
-/** Server processes now running: the ones that serve (cluster workers), beside the one that hands out connections. */
+/** Server processes now running: one, or the cluster's workers beside the primary that hands out connections. */
 function processes(serverPid) {
   const { each } = treeCpu(serverPid);
-  // The spawned tree is the tsx wrapper, the server's first process and its workers, if any.
-  const serving = Math.max(1, each.size - 2);
-  return each.size > 2 ? `${serving} workers and their primary` : '1';
+  const serverArgs = (pid) => {
+    try {
+      return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+    } catch {
+      return false;
+    }
+  };
+  // The spawned process is a loader that starts the server's first process; workers are its children.
+  const serving = [...each.values()].filter((p) => serverArgs(p.pid) && serverArgs(p.ppid)).length;
+  return serving > 1 ? `${serving - 1} workers and their primary` : '1';
 }
 
 const fmt = (ms) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
@@ -231,7 +238,8 @@ async function main() {
           `${name}: p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms, worst ${fmt(r.worst)} ms, ${r.rps.toFixed(0)} req/s ` +
             `(${r.count} requests, ${clients} at once, ${(r.bytesEach / 1024).toFixed(1)} KB each` +
             `${r.failed ? `, ${r.failed} failed` : ''})\n` +
-            `  CPU: client ${r.clientCores.toFixed(2)} cores, server ${r.serverCores.toFixed(2)} cores${spread}; ` +
+            `  CPU: client ${r.clientCores.toFixed(2)} cores, server ${r.serverCores.toFixed(2)} cores ` +
+            `(${((1000 * r.serverCores) / r.rps).toFixed(2)} ms a request)${spread}; ` +
             `machine ${(100 * r.machineBusy).toFixed(0)}% busy, load average ${os.loadavg()[0].toFixed(1)}`,
         );
       }
