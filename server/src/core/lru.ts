@@ -45,6 +45,11 @@ export class WeightedLru<K, V> {
     return this.map.size;
   }
 
+  /** Whether the key is held, without making it the most recent. */
+  has(key: K): boolean {
+    return this.map.has(key);
+  }
+
   /** Drops every entry whose value fails the test (answers nobody can ask for again, say). */
   deleteWhere(test: (v: V) => boolean): void {
     for (const [k, e] of this.map) {

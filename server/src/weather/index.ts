@@ -75,8 +75,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       if (!place) return reply;
       const now = nowMs();
       const { cold } = req.query;
-      return answers.serve(req, reply, place, `bundle|${cold}`, now, () =>
-        bundleAnswer(source, place, now, cold),
+      return answers.serve(req, reply, place, `bundle|${cold}`, now, (at) =>
+        bundleAnswer(source, place, at, cold),
       );
     },
   );
@@ -102,8 +102,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       if (!place) return reply;
       const now = nowMs();
       const { hours, back, cold } = req.query;
-      return answers.serve(req, reply, place, `hourly|${hours}|${back}|${cold}`, now, () =>
-        hourlyAnswer(source, place, now, { hours, back, cold }),
+      return answers.serve(req, reply, place, `hourly|${hours}|${back}|${cold}`, now, (at) =>
+        hourlyAnswer(source, place, at, { hours, back, cold }),
       );
     },
   );
@@ -119,8 +119,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       if (!place) return reply;
       const now = nowMs();
       const { cold } = req.query;
-      return answers.serve(req, reply, place, `weekly|${cold}`, now, () =>
-        weeklyAnswer(source, place, now, cold),
+      return answers.serve(req, reply, place, `weekly|${cold}`, now, (at) =>
+        weeklyAnswer(source, place, at, cold),
       );
     },
   );
@@ -150,7 +150,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
           .code(422)
           .send({ detail: `ym out of range: ${MONTHS_BACK} months back to ${MONTHS_AHEAD} ahead` });
       }
-      return answers.serve(req, reply, place, `month|${ym}`, now, () => monthAnswer(source, place, now, ym));
+      return answers.serve(req, reply, place, `month|${ym}`, now, (at) => monthAnswer(source, place, at, ym));
     },
   );
 
@@ -163,7 +163,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
       if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
       const now = nowMs();
-      return answers.serve(req, reply, place, 'widget', now, () => widgetAnswer(source, place, now));
+      return answers.serve(req, reply, place, 'widget', now, (at) => widgetAnswer(source, place, at));
     },
   );
 

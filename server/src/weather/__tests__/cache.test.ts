@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Lru, WeightedLru } from '../../core/lru.js';
-import { AnswerCache } from '../answerCache.js';
+import { AHEAD_MS, AnswerCache } from '../answerCache.js';
 import { bundleAnswer, hourlyAnswer, widgetAnswer } from '../answers.js';
 import { BuiltinSource } from '../builtin.js';
 import { registerWeather } from '../index.js';
@@ -152,10 +152,10 @@ describe('stored answers in every coding', () => {
     const clock = { t: MOMENTS.winter.getTime(), made: 0 };
     const app = Fastify();
     app.get<{ Params: { id: string } }>('/a/:id', (req, reply) =>
-      cache.serve(req, reply, place(req.params.id), 'bundle', clock.t, () => {
+      cache.serve(req, reply, place(req.params.id), 'bundle', clock.t, (at) => {
         clock.made++;
         // Random text compresses to about three quarters, as a real answer never would: the forms weigh.
-        return { id: req.params.id, filler: randomBytes(4_500).toString('base64') };
+        return { id: req.params.id, at, filler: randomBytes(4_500).toString('base64') };
       }),
     );
     const ask = (id: string, accept?: string) =>
@@ -189,5 +189,28 @@ describe('stored answers in every coding', () => {
     expect(clock.made).toBe(2);
     await ask('seoul-gangnam');
     expect(clock.made).toBe(3);
+  });
+
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it("makes the next minute's answer of a key asked in a minute's last seconds before that minute begins", async () => {
+    const { clock, ask } = await cached(1 << 20);
+    const next = (Math.floor(clock.t / 60_000) + 1) * 60_000;
+    clock.t = next - 5_000;
+    await ask('jeju-jeju', 'br');
+    await settled();
+    expect(clock.made).toBe(2);
+    clock.t = next + 1_000;
+    const res = await ask('jeju-jeju', 'br');
+    expect(clock.made).toBe(2);
+    expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString()).at).toBe(next);
+  });
+
+  it('makes nothing ahead earlier in the minute', async () => {
+    const { clock, ask } = await cached(1 << 20);
+    clock.t = Math.floor(clock.t / 60_000) * 60_000 + 60_000 - AHEAD_MS - 1_000;
+    await ask('jeju-jeju');
+    await settled();
+    expect(clock.made).toBe(1);
   });
 });
