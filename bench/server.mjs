@@ -119,7 +119,7 @@ function machineCpu() {
 }
 
 /** Splits the clients over threads (one thread for a single client) and merges their figures. */
-async function load(origin, path, concurrency, requests, serverPid) {
+async function load(origin, path, concurrency, requests, serverPid, serving) {
   const threads = concurrency === 1 ? 1 : Math.min(THREADS, concurrency);
   const cpu0 = process.cpuUsage();
   const server0 = treeCpu(serverPid);
@@ -146,7 +146,9 @@ async function load(origin, path, concurrency, requests, serverPid) {
   const machine1 = machineCpu();
   const lat = Float64Array.from(parts.flatMap((p) => Array.from(p.lat))).sort();
   const secs = Math.max(...parts.map((p) => p.secs));
-  const served = [...server1.each.values()].map((p) => p.cpu - (server0.each.get(p.pid)?.cpu ?? 0));
+  const served = [...server1.each.values()]
+    .filter((p) => serving.has(p.pid))
+    .map((p) => p.cpu - (server0.each.get(p.pid)?.cpu ?? 0));
   const busy =
     machine1.total > machine0.total ? (machine1.busy - machine0.busy) / (machine1.total - machine0.total) : 0;
   return {
@@ -160,7 +162,7 @@ async function load(origin, path, concurrency, requests, serverPid) {
     clientCores: (cpu.user + cpu.system) / 1e6 / secs,
     serverCores: (server1.total - server0.total) / secs,
     // The busiest and the idlest serving process show whether the cluster spreads the connections.
-    spread: served.filter((c) => c > 0.05 * secs).sort((a, b) => a - b),
+    spread: served.sort((a, b) => a - b),
     machineBusy: busy,
   };
 }
@@ -193,8 +195,8 @@ async function ownPlace(origin) {
   return { token, place: place.id };
 }
 
-/** Server processes now running: one, or the cluster's workers beside the primary that hands out connections. */
-function processes(serverPid) {
+/** The processes that answer requests: the cluster's workers, or the one server process without them. */
+function servingPids(serverPid) {
   const { each } = treeCpu(serverPid);
   const serverArgs = (pid) => {
     try {
@@ -204,8 +206,9 @@ function processes(serverPid) {
     }
   };
   // The spawned process is a loader that starts the server's first process; workers are its children.
-  const serving = [...each.values()].filter((p) => serverArgs(p.pid) && serverArgs(p.ppid)).length;
-  return serving > 1 ? `${serving - 1} workers and their primary` : '1';
+  const first = [...each.values()].filter((p) => serverArgs(p.pid) && p.ppid === serverPid).map((p) => p.pid);
+  const workers = [...each.values()].filter((p) => first.includes(p.ppid) && serverArgs(p.pid));
+  return new Set(workers.length ? workers.map((p) => p.pid) : first);
 }
 
 const fmt = (ms) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
@@ -218,21 +221,25 @@ async function main() {
   try {
     const own = await ownPlace(origin);
     const [load1] = os.loadavg();
+    const serving = servingPids(pid);
     console.log(
-      `server processes: ${processes(pid)} (WORKERS=${WORKERS}); ${os.availableParallelism()} cores; ` +
+      `server processes: ${serving.size > 1 ? `${serving.size} workers and their primary` : 1} ` +
+        `(WORKERS=${WORKERS}); ${os.availableParallelism()} cores; ` +
         `client: ${THREADS} threads; load average ${load1.toFixed(1)} before the run`,
     );
+    const bundle = {};
     for (const [key, template] of Object.entries(paths(own))) {
       if (ONLY && !ONLY.includes(key)) continue;
       const { name } = template;
       for (const { clients, requests } of LOADS) {
         // Warm-up: every answer is in each server process's cache, the tags are the current ones.
         const path = await withTags(origin, template);
-        await load(origin, path, Math.min(64, clients * 16), 4000, pid);
-        const r = await load(origin, path, clients, requests, pid);
+        await load(origin, path, Math.min(64, clients * 16), 4000, pid, serving);
+        const r = await load(origin, path, clients, requests, pid, serving);
+        if (key === 'bundle') bundle[clients] = r;
         const spread =
           r.spread.length > 1
-            ? `, ${r.spread.length} processes busy ${r.spread[0].toFixed(1)}–${r.spread.at(-1).toFixed(1)} s`
+            ? `, ${r.spread.length} workers busy ${r.spread[0].toFixed(1)}–${r.spread.at(-1).toFixed(1)} s`
             : '';
         console.log(
           `${name}: p50 ${fmt(r.p50)} ms, p99 ${fmt(r.p99)} ms, worst ${fmt(r.worst)} ms, ${r.rps.toFixed(0)} req/s ` +
@@ -243,6 +250,19 @@ async function main() {
             `machine ${(100 * r.machineBusy).toFixed(0)}% busy, load average ${os.loadavg()[0].toFixed(1)}`,
         );
       }
+    }
+    const [one, many] = [bundle[1], bundle[200]];
+    if (one && many) {
+      const short = [
+        many.rps < 8000 && 'req/s',
+        many.p99 > 50 && 'p99 at 200',
+        one.p50 > 2 && 'p50 at 1',
+      ].filter(Boolean);
+      console.log(
+        `goal (bundles: ≥ 8000 req/s with p99 ≤ 50 ms at 200 clients, p50 ≤ 2 ms for one): ` +
+          `${many.rps.toFixed(0)} req/s, p99 ${fmt(many.p99)} ms, p50 ${fmt(one.p50)} ms for one — ` +
+          `${short.length ? `short on ${short.join(', ')}` : 'met'} at load average ${os.loadavg()[0].toFixed(1)}`,
+      );
     }
   } finally {
     stop();
