@@ -134,8 +134,12 @@ export class AnswerCache {
       this.ahead.delete(key);
       // A minute the clock has already left is not worth making.
       if (job.minute >= this.minute && !this.lru.has(key)) {
-        const made = this.make(key, job.minute, job.compute);
-        if (job.coding) this.coded(key, made, job.coding);
+        try {
+          const made = this.make(key, job.minute, job.compute);
+          if (job.coding) this.coded(key, made, job.coding);
+        } catch {
+          // Nobody waits on this answer: the request that needs it makes it and reports the failure.
+        }
       }
       setImmediate(next).unref();
     };

@@ -213,4 +213,22 @@ describe('stored answers in every coding', () => {
     await settled();
     expect(clock.made).toBe(1);
   });
+
+  it('leaves a failure while making ahead to the request that needs the answer', async () => {
+    const cache = new AnswerCache(1 << 20);
+    const next = (Math.floor(MOMENTS.rainy.getTime() / 60_000) + 1) * 60_000;
+    let t = next - 5_000;
+    const app = Fastify();
+    app.get('/a', (req, reply) =>
+      cache.serve(req, reply, place('jeju-jeju'), 'bundle', t, (at) => {
+        if (at >= next) throw new Error('the source is away');
+        return { at };
+      }),
+    );
+    expect((await app.inject('/a')).statusCode).toBe(200);
+    await settled();
+    t = next + 1_000;
+    expect((await app.inject('/a')).statusCode).toBe(500);
+    await app.close();
+  });
 });
