@@ -1,8 +1,7 @@
 // Latency and throughput of the weather paths under concurrent load on loopback, asked as a browser
 // asks (brotli or gzip accepted). Bounded: a fixed number of requests per path, then it stops.
-// Run: npm run bench:server -w bench  (WORKERS=1 or a number measures that many server processes;
-// the default is one per core; THREADS sets the client's threads; LOG=on keeps the request log;
-// BENCH_ONLY picks paths).
+// Run: npm run bench:server -w bench  (WORKERS=1, a number or auto measures that many server processes;
+// THREADS sets the client's threads; LOG=on keeps the request log; BENCH_ONLY picks paths).
 import fs from 'node:fs';
 import os from 'node:os';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
@@ -13,7 +12,10 @@ import { pct, startServer } from './spawn.mjs';
 const THREADS = Number(
   process.env.THREADS ?? Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 5))),
 );
-const WORKERS = process.env.WORKERS ?? 'auto';
+// Two server processes in five cores: the client and whatever else runs here share them, and a process
+// with more connections answers each for less CPU (batched wake-ups). On this 15-core machine, busy with
+// other jobs, 6 processes gave the most bundles per second and the lowest p99; 15 gave half as many.
+const WORKERS = process.env.WORKERS ?? String(Math.max(1, Math.round((os.availableParallelism() * 2) / 5)));
 // BENCH_ONLY=bundle,hourly measures only those paths (bundle, revalidated, own, hourly).
 const ONLY = process.env.BENCH_ONLY?.split(',');
 
