@@ -17,7 +17,7 @@ async function freePort() {
   });
 }
 
-/** Resolves once the server answers; `stop()` ends it and removes its data. */
+/** Resolves once the server answers; `stop()` ends it and removes its data; `pid` is the process started. */
 export async function startServer(env = {}) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-bench-'));
@@ -36,7 +36,7 @@ export async function startServer(env = {}) {
   };
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(`${origin}/v1/app`)).ok) return { origin, stop };
+      if ((await fetch(`${origin}/v1/app`)).ok) return { origin, stop, pid: child.pid };
     } catch {
       // starting
     }

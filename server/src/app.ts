@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 import { registerMe } from './accounts/routes.js';
 import { DevProvider, registerDevAuth } from './auth/devProvider.js';
 import { appleVerifier, googleVerifier, kakaoVerifier, naverVerifier } from './auth/realVerifiers.js';
@@ -80,6 +85,25 @@ const unconfigured = (provider: Provider): Verifier => ({
   verify: () => Promise.reject(new HttpError(503, `${provider} sign-in is not set up on this server`)),
 });
 
+/**
+ * One log line per request, written when it is answered and naming what was asked, instead of one on
+ * arrival and one on leaving: the request log is then half the work on a busy server.
+ */
+class OneLineLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
+}
+
 export async function buildApp(config: ServerConfig, options: AppOptions = {}): Promise<FastifyInstance> {
   checkDevAuth(config);
   const app = Fastify({
@@ -96,6 +120,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}): 
             },
           }
         : false,
+    logController: new OneLineLog(),
     bodyLimit: 64 * 1024,
     schemaController: { compilersFactory: { buildValidator } },
     ajv: { customOptions: { allErrors: false } },

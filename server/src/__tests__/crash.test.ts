@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testDatabaseUrl } from './harness.js';
 
@@ -25,9 +25,15 @@ afterEach(() => {
 
 async function start(dataDir: string, port: number): Promise<{ origin: string; child: ChildProcess }> {
   const databaseUrl = await testDatabaseUrl(dataDir);
+  // The server itself, with the TypeScript loader in it: tsx's command line would put a process of its own
+  // in between, and SIGKILL would end that one and leave the server running.
   const child = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
+    [
+      '--import',
+      pathToFileURL(path.join(root, 'node_modules/tsx/dist/esm/index.mjs')).href,
+      path.join(root, 'server/src/main.ts'),
+    ],
     {
       env: {
         ...process.env,

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { codingFor } from '../core/compression.js';
 import { cacheControlFor } from '../core/web.js';
 import { harness } from './harness.js';
 
@@ -64,6 +65,29 @@ describe('the web build over the wire', () => {
     ['favicon.ico', 'no-cache'],
   ])('%s is cached as %s', (file, header) => {
     expect(cacheControlFor(file)).toBe(header);
+  });
+});
+
+describe('the coding of an answer', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.8', 'br'],
+    ['X-GZIP', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.5, gzip;q=0.8', 'gzip'],
+    ['*, br;q=0', 'gzip'],
+    ['br;q=0, gzip;q=0', 'plain'],
+    ['gzip;q=0.2, identity', 'plain'],
+    ['deflate', 'plain'],
+    ['identity', 'plain'],
+    ['', 'plain'],
+  ])('accepting "%s" is answered %s', (accept, coding) => {
+    expect(codingFor(accept) ?? 'plain').toBe(coding);
+  });
+
+  it('without Accept-Encoding is plain', () => {
+    expect(codingFor(undefined)).toBeUndefined();
   });
 });
 

@@ -1,7 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { harness } from './harness.js';
+import { type Json, harness } from './harness.js';
 
 describe('request log', () => {
+  it('writes one line per request, naming what was asked and how it was answered', async () => {
+    const lines: string[] = [];
+    const h = await harness({}, { logStream: { write: (line) => void lines.push(line) } });
+    lines.length = 0;
+    await h.app.inject('/v1/weather/seoul-gangnam?cold=1');
+    await h.app.inject('/v1/weather/nowhere');
+    expect(lines.map((l) => JSON.parse(l) as Json)).toEqual([
+      expect.objectContaining({
+        req: { method: 'GET', url: '/v1/weather/seoul-gangnam?cold=1' },
+        res: { statusCode: 200 },
+        responseTime: expect.any(Number),
+      }),
+      expect.objectContaining({
+        req: { method: 'GET', url: '/v1/weather/nowhere' },
+        res: { statusCode: 404 },
+      }),
+    ]);
+  });
+
   it('holds no token, upload signature or request body', async () => {
     const lines: string[] = [];
     const h = await harness({}, { logStream: { write: (line) => void lines.push(line) } });

@@ -41,6 +41,24 @@ export class WeightedLru<K, V> {
     return this.total;
   }
 
+  get size(): number {
+    return this.map.size;
+  }
+
+  /** Whether the key is held, without making it the most recent. */
+  has(key: K): boolean {
+    return this.map.has(key);
+  }
+
+  /** Drops every entry whose value fails the test (answers nobody can ask for again, say). */
+  deleteWhere(test: (v: V) => boolean): void {
+    for (const [k, e] of this.map) {
+      if (!test(e.v)) continue;
+      this.map.delete(k);
+      this.total -= e.w;
+    }
+  }
+
   get(key: K): V | undefined {
     const e = this.map.get(key);
     if (e === undefined) return undefined;

@@ -34,6 +34,10 @@ const placeParams = {
   required: ['place'],
 } as const;
 
+// Failed checks reach the handler, which answers them; the answers leave the cache already compressed,
+// so the compression hook is spared.
+const routeOptions = { attachValidation: true, compress: false } as const;
+
 interface PlaceParams {
   place: string;
 }
@@ -63,7 +67,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
     '/weather/:place',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
     },
     async (req, reply) => {
@@ -71,8 +75,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       if (!place) return reply;
       const now = nowMs();
       const { cold } = req.query;
-      return answers.serve(req, reply, place, `bundle|${cold}`, now, () =>
-        bundleAnswer(source, place, now, cold),
+      return answers.serve(req, reply, place, `bundle|${cold}`, now, (at) =>
+        bundleAnswer(source, place, at, cold),
       );
     },
   );
@@ -80,7 +84,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { hours: number; back: number; cold: number } }>(
     '/weather/:place/hourly',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: {
         params: placeParams,
         querystring: {
@@ -98,8 +102,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       if (!place) return reply;
       const now = nowMs();
       const { hours, back, cold } = req.query;
-      return answers.serve(req, reply, place, `hourly|${hours}|${back}|${cold}`, now, () =>
-        hourlyAnswer(source, place, now, { hours, back, cold }),
+      return answers.serve(req, reply, place, `hourly|${hours}|${back}|${cold}`, now, (at) =>
+        hourlyAnswer(source, place, at, { hours, back, cold }),
       );
     },
   );
@@ -107,7 +111,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
     '/weather/:place/weekly',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
     },
     async (req, reply) => {
@@ -115,8 +119,8 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
       if (!place) return reply;
       const now = nowMs();
       const { cold } = req.query;
-      return answers.serve(req, reply, place, `weekly|${cold}`, now, () =>
-        weeklyAnswer(source, place, now, cold),
+      return answers.serve(req, reply, place, `weekly|${cold}`, now, (at) =>
+        weeklyAnswer(source, place, at, cold),
       );
     },
   );
@@ -124,7 +128,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
   app.get<{ Params: PlaceParams; Querystring: { ym: string } }>(
     '/weather/:place/month',
     {
-      attachValidation: true,
+      ...routeOptions,
       schema: {
         params: placeParams,
         querystring: {
@@ -146,20 +150,20 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
           .code(422)
           .send({ detail: `ym out of range: ${MONTHS_BACK} months back to ${MONTHS_AHEAD} ahead` });
       }
-      return monthAnswer(source, place, now, ym);
+      return answers.serve(req, reply, place, `month|${ym}`, now, (at) => monthAnswer(source, place, at, ym));
     },
   );
 
   app.get<{ Params: PlaceParams }>(
     '/widget/:place',
-    { attachValidation: true, schema: { params: placeParams } },
+    { ...routeOptions, schema: { params: placeParams } },
     async (req, reply) => {
       if (invalid(req, reply)) return reply;
       const place = await deps.lookupPlace(req.params.place, req);
       // The launcher widgets read an "error" key from a normal answer: the app skips such snapshots.
       if (!place) return { error: 'unknown_place', detail: `unknown place: ${req.params.place}` };
       const now = nowMs();
-      return answers.serve(req, reply, place, 'widget', now, () => widgetAnswer(source, place, now));
+      return answers.serve(req, reply, place, 'widget', now, (at) => widgetAnswer(source, place, at));
     },
   );
 

@@ -1,5 +1,8 @@
+import { randomBytes } from 'node:crypto';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Lru, WeightedLru } from '../../core/lru.js';
+import { AHEAD_MS, AnswerCache } from '../answerCache.js';
 import { bundleAnswer, hourlyAnswer, widgetAnswer } from '../answers.js';
 import { BuiltinSource } from '../builtin.js';
 import { registerWeather } from '../index.js';
@@ -98,5 +101,134 @@ describe('the built-in source under many places and hours', () => {
     expect(bounded.forecast(points[0]!, issue, issue + 5)).toEqual(
       fresh.forecast(points[0]!, issue, issue + 5),
     );
+  });
+});
+
+describe('stored answers in every coding', () => {
+  const plain = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['no coding', 'plain'],
+  ])('accepting %s, the bundle leaves as %s with its length, one tag and Vary', async (accept, how) => {
+    const app = await weatherApp(MOMENTS.summer);
+    const headers = accept === 'no coding' ? {} : { 'accept-encoding': accept };
+    const encoding = how === 'plain' ? undefined : how;
+    const plainRes = await app.inject('/weather/seoul-gangnam');
+    const res = await app.inject({ url: '/weather/seoul-gangnam', headers });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+    expect(res.headers.etag).toBe(plainRes.headers.etag);
+    expect(plain(encoding, res.rawPayload).toString()).toBe(plainRes.body);
+    await app.close();
+  });
+
+  it.each([
+    ['weak', (t: string) => `W/${t}`],
+    ['in a list', (t: string) => `"old", ${t}`],
+    ['as any', () => '*'],
+  ])('a tag sent back %s costs a 304, with Vary still told', async (_case, form) => {
+    const app = await weatherApp(MOMENTS.summer);
+    const first = await app.inject({
+      url: '/weather/jeju-jeju/hourly',
+      headers: { 'accept-encoding': 'br' },
+    });
+    const again = await app.inject({
+      url: '/weather/jeju-jeju/hourly',
+      headers: { 'accept-encoding': 'br', 'if-none-match': form(String(first.headers.etag)) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect(again.headers.vary).toBe('accept-encoding');
+    await app.close();
+  });
+
+  /** A cache behind one route, with a clock and a count of the answers it had to make. */
+  async function cached(maxBytes: number) {
+    const cache = new AnswerCache(maxBytes);
+    const clock = { t: MOMENTS.winter.getTime(), made: 0 };
+    const app = Fastify();
+    app.get<{ Params: { id: string } }>('/a/:id', (req, reply) =>
+      cache.serve(req, reply, place(req.params.id), 'bundle', clock.t, (at) => {
+        clock.made++;
+        // Random text compresses to about three quarters, as a real answer never would: the forms weigh.
+        return { id: req.params.id, at, filler: randomBytes(4_500).toString('base64') };
+      }),
+    );
+    const ask = (id: string, accept?: string) =>
+      app.inject({ url: `/a/${id}`, headers: accept ? { 'accept-encoding': accept } : {} });
+    return { cache, clock, app, ask };
+  }
+
+  it("drops the past minute's answers as soon as a new minute's answer is made", async () => {
+    const { cache, clock, ask } = await cached(1 << 20);
+    for (const id of ['seoul-gangnam', 'jeju-jeju', 'ulleung']) await ask(id, 'br');
+    expect(cache.size).toBe(3);
+    clock.t += 60_000;
+    await ask('seoul-gangnam');
+    expect(cache.size).toBe(1);
+    expect(cache.bytes).toBeLessThan(7_000);
+  });
+
+  it('counts the compressed forms against its bound: the least recent answer gives way', async () => {
+    // Room for two plain answers (6 KB each), or for one with its brotli and gzip forms (4.5 KB each).
+    const bound = 16_000;
+    const { cache, clock, ask } = await cached(bound);
+    await ask('seoul-gangnam');
+    await ask('jeju-jeju');
+    expect(clock.made).toBe(2);
+    const before = cache.bytes;
+    await ask('jeju-jeju', 'br');
+    await ask('jeju-jeju', 'gzip');
+    expect(cache.bytes).toBeGreaterThan(before);
+    expect(cache.bytes).toBeLessThanOrEqual(bound);
+    await ask('jeju-jeju');
+    expect(clock.made).toBe(2);
+    await ask('seoul-gangnam');
+    expect(clock.made).toBe(3);
+  });
+
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it("makes the next minute's answer of a key asked in a minute's last seconds before that minute begins", async () => {
+    const { clock, ask } = await cached(1 << 20);
+    const next = (Math.floor(clock.t / 60_000) + 1) * 60_000;
+    clock.t = next - 5_000;
+    await ask('jeju-jeju', 'br');
+    await settled();
+    expect(clock.made).toBe(2);
+    clock.t = next + 1_000;
+    const res = await ask('jeju-jeju', 'br');
+    expect(clock.made).toBe(2);
+    expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString()).at).toBe(next);
+  });
+
+  it('makes nothing ahead earlier in the minute', async () => {
+    const { clock, ask } = await cached(1 << 20);
+    clock.t = Math.floor(clock.t / 60_000) * 60_000 + 60_000 - AHEAD_MS - 1_000;
+    await ask('jeju-jeju');
+    await settled();
+    expect(clock.made).toBe(1);
+  });
+
+  it('leaves a failure while making ahead to the request that needs the answer', async () => {
+    const cache = new AnswerCache(1 << 20);
+    const next = (Math.floor(MOMENTS.rainy.getTime() / 60_000) + 1) * 60_000;
+    let t = next - 5_000;
+    const app = Fastify();
+    app.get('/a', (req, reply) =>
+      cache.serve(req, reply, place('jeju-jeju'), 'bundle', t, (at) => {
+        if (at >= next) throw new Error('the source is away');
+        return { at };
+      }),
+    );
+    expect((await app.inject('/a')).statusCode).toBe(200);
+    await settled();
+    t = next + 1_000;
+    expect((await app.inject('/a')).statusCode).toBe(500);
+    await app.close();
   });
 });
