@@ -11,6 +11,7 @@ import {
   MissingNote,
   PinIcon,
   SecTitle,
+  ShareIcon,
   Waiting,
   WxIcon,
 } from '../../../common/widgets';
@@ -24,7 +25,7 @@ import { ddayLabel, planLocale, planWhen, planWhenLong } from '../labels';
 import { scheduleFailureText } from '../models/failure';
 import { Plan, PlanAction, type PlanFields } from '../models/plan';
 import { planForecastProvider } from '../providers/schedule';
-import { ShareIcon, TrashIcon } from '../widgets/icons';
+import { TrashIcon } from '../widgets/icons';
 import {
   BLUE,
   DdayBadge,
@@ -221,7 +222,7 @@ export function PlanDetailScreen({ navigation, route }: Props) {
               onPress={() => void share()}
               style={[styles.share, { backgroundColor: BLUE }]}
             >
-              <ShareIcon color="#FFFFFF" />
+              <ShareIcon color="#FFFFFF" size={18} />
               <Text style={styles.shareText}>
                 {l10n.pick('이 약속 날씨 공유하기', 'Share this forecast')}
               </Text>
