@@ -40,7 +40,6 @@ abstract class PlanValues implements PlanFields {
 
 /** One plan kept on the device; its derived values are computed on demand. */
 export class Plan extends PlanValues {
-
   /** The date as a Korea calendar date; none when `date` is not a real day key. */
   get day(): KstDate | undefined {
     return parseDayKey(this.date);
