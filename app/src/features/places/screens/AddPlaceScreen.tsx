@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCloseWith, type ResultParams, type ScreenNavigation } from '../../../common/screenResult';
 import { FONT, NO_FOCUS_RING, PG, chosenProps } from '../../../common/theme';
 import { Card2, MissingNote, PinIcon, SecTitle } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
@@ -28,7 +29,6 @@ import {
   selectionClick,
 } from '../widgets/parts';
 import { gridLine, placeFailureText, sourceLabel } from './placeTexts';
-import { useScreenResult, type ResultParams, type ScreenNavigation } from './screenResult';
 
 const SHOWN_RESULTS = 8;
 const NAME_MAX = 12;
@@ -39,7 +39,7 @@ export function AddPlaceScreen({ navigation, route }: Props) {
   const l10n = useL10n();
   const state = useWatch(addPlaceProvider);
   const flow = useCtl(addPlaceProvider);
-  const close = useScreenResult(navigation, route.params);
+  const close = useCloseWith<boolean>(navigation, route.params?.resultKey);
   const [query, setQuery] = useState('');
   const [name, setName] = useState('');
 

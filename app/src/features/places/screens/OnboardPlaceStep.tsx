@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenNavigation } from '../../../common/screenResult';
 import { FONT, PG, chosenProps } from '../../../common/theme';
 import { Card2, MissingNote, PinIcon, RefreshIcon } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
@@ -11,7 +12,6 @@ import { CheckIcon, PlusIcon } from '../widgets/icons';
 import { BLUE, FilledButton, OutlinedButton, WarnCard } from '../widgets/parts';
 import { openAddPlace } from './open';
 import { placeFailureText } from './placeTexts';
-import type { ScreenNavigation } from './screenResult';
 
 export type OnboardPageFrame = ComponentType<{ title: string; subtitle: string; children: ReactNode }>;
 export type OnboardButton = ComponentType<{ label: string; onPress: () => void; disabled: boolean }>;

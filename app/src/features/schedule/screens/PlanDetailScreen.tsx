@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable as RNPressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCloseWith, type ScreenNavigation } from '../../../common/screenResult';
 import { Appear, FONT, PG } from '../../../common/theme';
 import {
   ActivityBars,
@@ -38,10 +39,9 @@ import {
   mediumImpact,
   selectionClick,
 } from '../widgets/parts';
-import { useCloseWith, type ScheduleNavigation } from './navigation';
 
 type Props = {
-  navigation: ScheduleNavigation;
+  navigation: ScreenNavigation;
   route: { params?: { plan?: PlanFields; placeName?: string; resultKey?: string } };
 };
 
