@@ -1,5 +1,6 @@
 export { ActivityBars, barShare, gradeColor, type BarScore, type BarSpec } from './ActivityBars';
 export { Card2 } from './Card2';
+export { EventProgress } from './EventProgress';
 export { SecTitle, MissingNote, LayerChip } from './Texts';
 export { Waiting } from './Waiting';
 export { Lift } from './Lift';
