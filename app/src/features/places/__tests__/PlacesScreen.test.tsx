@@ -90,7 +90,7 @@ describe('PlacesScreen', () => {
 
   it('leaving by back answers false', async () => {
     const { view, result } = await openList();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     view.unmount();
     await expect(result).resolves.toBe(false);
   });

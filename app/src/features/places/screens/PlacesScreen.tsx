@@ -3,13 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCloseWith, type ResultParams, type ScreenNavigation } from '../../../common/screenResult';
 import { Appear, FONT, PG, Pressable } from '../../../common/theme';
-import { Card2, PinIcon, Waiting } from '../../../common/widgets';
+import { Card2, OutlinedButton, PinIcon, TopBar, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import type { Place } from '../models/place';
 import { placesListProvider, selectedPlaceIdProvider } from '../providers/places';
 import { CheckIcon, PlusIcon } from '../widgets/icons';
-import { BLUE, OutlinedButton, TopBar, WarnCard } from '../widgets/parts';
+import { BLUE, WarnCard } from '../widgets/parts';
 import { placeFailureText } from './placeTexts';
 import { openAddPlace } from './open';
 
