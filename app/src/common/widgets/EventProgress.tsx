@@ -14,28 +14,32 @@ const LOOKS = {
   card: { height: 7, lightTrack: 'rgba(255,255,255,0.75)', balance: 'blue600', left: 'ink2', leftSize: 13 },
 } as const;
 
+/** The points of a launch event; none collected or to go reads as 0. */
+export interface EventAmounts {
+  readonly balance?: number;
+  readonly remaining?: number;
+  readonly achieved: boolean;
+}
+
 /**
  * The launch event's progress: a bar filled by `progress` (0 to 1), the points collected and
  * the points still to go, or the goal reached.
  */
 export function EventProgress({
   progress,
-  balance,
-  remaining,
-  achieved,
+  event,
   look,
   fillTestID,
   trackTestID,
 }: {
   progress: number;
-  balance: number;
-  remaining: number;
-  achieved: boolean;
+  event: EventAmounts;
   look: keyof typeof LOOKS;
   fillTestID?: string;
   trackTestID?: string;
 }) {
   const l10n = useL10n();
+  const { balance = 0, remaining = 0, achieved } = event;
   const { height, lightTrack, balance: balanceInk, left, leftSize } = LOOKS[look];
   const bar = { height, borderRadius: 4 };
   return (

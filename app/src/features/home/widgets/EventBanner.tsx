@@ -40,14 +40,7 @@ export function EventBanner({ event, onOpen }: { event: LaunchEvent; onOpen: () 
           <ChevronRightIcon color={PG.ink3} size={18} />
         </View>
         {progress !== undefined && (
-          <EventProgress
-            progress={progress}
-            balance={event.balance ?? 0}
-            remaining={event.remaining ?? 0}
-            achieved={event.achieved}
-            look="banner"
-            fillTestID="home-event-fill"
-          />
+          <EventProgress progress={progress} event={event} look="banner" fillTestID="home-event-fill" />
         )}
       </LinearGradient>
     </Pressable>

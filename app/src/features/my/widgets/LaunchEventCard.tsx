@@ -32,9 +32,7 @@ export function LaunchEventCard({ event }: { event: LaunchEvent }) {
       {progress !== undefined && (
         <EventProgress
           progress={progress}
-          balance={event.balance ?? 0}
-          remaining={event.remaining ?? 0}
-          achieved={event.achieved}
+          event={event}
           look="card"
           fillTestID="launch-event-fill"
           trackTestID="launch-event-track"
