@@ -60,22 +60,30 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     return place;
   };
 
-  app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
-    '/weather/:place',
-    {
-      attachValidation: true,
-      schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
-    },
-    async (req, reply) => {
-      const place = await withPlace(req, reply);
-      if (!place) return reply;
-      const now = nowMs();
-      const { cold } = req.query;
-      return answers.serve(req, reply, place, `bundle|${cold}`, now, () =>
-        bundleAnswer(source, place, now, cold),
-      );
-    },
-  );
+  // The bundle and the week take only the cold sensitivity.
+  const coldRoute = (
+    path: string,
+    kind: string,
+    answer: (source: WeatherSource, place: PlaceInfo, nowMs: number, cold: number) => unknown,
+  ) =>
+    app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
+      path,
+      {
+        attachValidation: true,
+        schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
+      },
+      async (req, reply) => {
+        const place = await withPlace(req, reply);
+        if (!place) return reply;
+        const now = nowMs();
+        const { cold } = req.query;
+        return answers.serve(req, reply, place, `${kind}|${cold}`, now, () =>
+          answer(source, place, now, cold),
+        );
+      },
+    );
+
+  coldRoute('/weather/:place', 'bundle', bundleAnswer);
 
   app.get<{ Params: PlaceParams; Querystring: { hours: number; back: number; cold: number } }>(
     '/weather/:place/hourly',
@@ -104,22 +112,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     },
   );
 
-  app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
-    '/weather/:place/weekly',
-    {
-      attachValidation: true,
-      schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
-    },
-    async (req, reply) => {
-      const place = await withPlace(req, reply);
-      if (!place) return reply;
-      const now = nowMs();
-      const { cold } = req.query;
-      return answers.serve(req, reply, place, `weekly|${cold}`, now, () =>
-        weeklyAnswer(source, place, now, cold),
-      );
-    },
-  );
+  coldRoute('/weather/:place/weekly', 'weekly', weeklyAnswer);
 
   app.get<{ Params: PlaceParams; Querystring: { ym: string } }>(
     '/weather/:place/month',
