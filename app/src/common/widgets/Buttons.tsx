@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable as RNPressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FONT, PG } from '../theme';
 
@@ -12,29 +19,54 @@ type ButtonProps = {
   testID?: string;
 };
 
+// What every button here shares: its role, its disabled state and its press.
+function Frame({
+  onPress,
+  disabled,
+  testID,
+  style,
+  label,
+  busy,
+  children,
+}: Omit<ButtonProps, 'label'> & {
+  style: StyleProp<ViewStyle>;
+  label?: string;
+  busy?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <RNPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!!disabled}
+      aria-busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={style}
+    >
+      {children}
+    </RNPressable>
+  );
+}
+
 /**
  * A full-width filled button, app blue unless `color` says otherwise; `busy` puts a small white
  * spinner in place of the label. A busy button keeps its full colour unless `dimWhileBusy`.
  */
 export function FilledButton({
   label,
-  onPress,
-  disabled,
   busy,
   color = BLUE,
   dimWhileBusy = false,
-  testID,
+  ...frame
 }: ButtonProps & { busy?: boolean; color?: string; dimWhileBusy?: boolean }) {
-  const dim = !!disabled && (dimWhileBusy || !busy);
+  const dim = !!frame.disabled && (dimWhileBusy || !busy);
   return (
-    <RNPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
-      aria-busy={!!busy}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
+    <Frame
+      {...frame}
+      label={label}
+      busy={!!busy}
       style={[styles.filled, { backgroundColor: color, opacity: dim ? 0.45 : 1 }]}
     >
       {busy ? (
@@ -42,34 +74,38 @@ export function FilledButton({
       ) : (
         <Text style={[styles.text, { color: '#FFFFFF' }]}>{label}</Text>
       )}
-    </RNPressable>
+    </Frame>
   );
 }
 
 /** A full-width outlined button with a blue label, and an icon before it when given one. */
-export function OutlinedButton({
-  label,
-  onPress,
-  disabled,
-  icon,
-  testID,
-}: ButtonProps & { icon?: ReactNode }) {
+export function OutlinedButton({ label, icon, ...frame }: ButtonProps & { icon?: ReactNode }) {
   return (
-    <RNPressable
-      accessibilityRole="button"
-      aria-disabled={!!disabled}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
+    <Frame
+      {...frame}
       style={[
         styles.outlined,
         icon !== undefined && styles.withIcon,
-        { borderColor: PG.line2, opacity: disabled ? 0.45 : 1 },
+        { borderColor: PG.line2, opacity: frame.disabled ? 0.45 : 1 },
       ]}
     >
       {icon}
       <Text style={[styles.text, { color: PG.blue600 }]}>{label}</Text>
-    </RNPressable>
+    </Frame>
+  );
+}
+
+/** A borderless button: its label alone, blue unless `color` says otherwise. */
+export function TextButton({
+  label,
+  color,
+  style,
+  ...frame
+}: ButtonProps & { color?: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Frame {...frame} style={[styles.textButton, { opacity: frame.disabled ? 0.45 : 1 }, style]}>
+      <Text style={[styles.textButtonText, { color: color ?? PG.blue600 }]}>{label}</Text>
+    </Frame>
   );
 }
 
@@ -91,4 +127,6 @@ const styles = StyleSheet.create({
   },
   withIcon: { flexDirection: 'row', gap: 8 },
   text: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
+  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  textButtonText: { fontFamily: FONT, fontSize: 14, fontWeight: '700' },
 });

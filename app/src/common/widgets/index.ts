@@ -9,6 +9,6 @@ export { WxIcon, wxShapes } from './WxIcon';
 export { Nimbrel, NimbrelFull, precacheNimbrel } from './Nimbrel';
 export { GlossOverlay } from './GlossOverlay';
 export { BackIcon, CheckIcon, ChevronRightIcon, PinIcon, PlusIcon, RefreshIcon, ShareIcon } from './icons';
-export { FilledButton, OutlinedButton } from './Buttons';
+export { FilledButton, OutlinedButton, TextButton } from './Buttons';
 export { TopBar } from './TopBar';
 export { haptic } from './haptics';

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable as RNPressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
@@ -18,7 +9,7 @@ import { useL10n } from '../../../l10n';
 export const BLUE = '#3B82F6';
 
 // The common parts beside the tab's own, so its pages take their kit from one place.
-export { FilledButton, OutlinedButton, haptic } from '../../../common/widgets';
+export { FilledButton, OutlinedButton, TextButton, haptic } from '../../../common/widgets';
 
 /** A page of the my tab: a top bar with back control, title and an optional action, then the body. */
 export function MyPage({
@@ -199,30 +190,6 @@ export function useSnack(): [ReactNode, (text: string, ms?: number) => void] {
   return [view, show];
 }
 
-type ButtonProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  color?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function TextButton({ label, onPress, disabled, color, style, testID }: ButtonProps) {
-  return (
-    <RNPressable
-      accessibilityRole="button"
-      aria-disabled={!!disabled}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.textButton, { opacity: disabled ? 0.45 : 1 }, style]}
-    >
-      <Text style={[styles.textButtonText, { color: color ?? PG.blue600 }]}>{label}</Text>
-    </RNPressable>
-  );
-}
-
 export const partStyles = StyleSheet.create({
   sheetNote: { fontFamily: FONT, fontSize: 13, lineHeight: 19, paddingHorizontal: 20, paddingBottom: 8 },
   sheetTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800', paddingHorizontal: 20, paddingBottom: 12 },
@@ -261,6 +228,4 @@ const styles = StyleSheet.create({
   snackWrap: { position: 'absolute', left: 12, right: 12, bottom: 24, alignItems: 'center' },
   snack: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 440 },
   snackText: { fontFamily: FONT, fontSize: 14, lineHeight: 20 },
-  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  textButtonText: { fontFamily: FONT, fontSize: 14, fontWeight: '700' },
 });
