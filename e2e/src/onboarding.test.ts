@@ -184,7 +184,7 @@ describe('onboarding from an empty profile', () => {
     await page.getByRole('heading', { name: '지역 추가' }).waitFor();
     const kakao = await api<Me>(stack.server.origin, '/me', { token: await storedToken(page) });
     expect(kakao.user.auth_by).toMatch(/^kakao:/);
-    await tap(page.getByRole('button', { name: 'back' }));
+    await tap(page.getByRole('button', { name: '뒤로' }));
     for (const title of ['뭐라고 부를까?', '반가워!\n몇 가지만 동의해 줘']) {
       await tap(page.getByRole('button', { name: '뒤로' }));
       await heading(page, title).waitFor();

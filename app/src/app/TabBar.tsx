@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT, PG } from '../common/theme/pg';
+import { haptic } from '../common/widgets/haptics';
 import { useCtl, useWatch } from '../core/providers';
 import { useL10n } from '../l10n';
-import { selectionClick } from './haptics';
 import { shellTabProvider } from '../core/providers/appState';
 import { CalendarIcon, ClockIcon, HouseIcon, PersonIcon } from './tabIcons';
 import { tabLabel } from './tabs';
@@ -18,7 +18,7 @@ export function TabBar() {
   const insets = useSafeAreaInsets();
 
   const choose = (i: number) => {
-    if (i !== tab) selectionClick();
+    if (i !== tab) haptic.selection();
     ctl.set(i);
   };
 

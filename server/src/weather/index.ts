@@ -64,22 +64,30 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     return place;
   };
 
-  app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
-    '/weather/:place',
-    {
-      ...routeOptions,
-      schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
-    },
-    async (req, reply) => {
-      const place = await withPlace(req, reply);
-      if (!place) return reply;
-      const now = nowMs();
-      const { cold } = req.query;
-      return answers.serve(req, reply, place, `bundle|${cold}`, now, (at) =>
-        bundleAnswer(source, place, at, cold),
-      );
-    },
-  );
+  // The bundle and the week take only the cold sensitivity.
+  const coldRoute = (
+    path: string,
+    kind: string,
+    answer: (source: WeatherSource, place: PlaceInfo, nowMs: number, cold: number) => unknown,
+  ) =>
+    app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
+      path,
+      {
+        ...routeOptions,
+        schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
+      },
+      async (req, reply) => {
+        const place = await withPlace(req, reply);
+        if (!place) return reply;
+        const now = nowMs();
+        const { cold } = req.query;
+        return answers.serve(req, reply, place, `${kind}|${cold}`, now, (at) =>
+          answer(source, place, at, cold),
+        );
+      },
+    );
+
+  coldRoute('/weather/:place', 'bundle', bundleAnswer);
 
   app.get<{ Params: PlaceParams; Querystring: { hours: number; back: number; cold: number } }>(
     '/weather/:place/hourly',
@@ -108,22 +116,7 @@ export async function registerWeather(app: FastifyInstance, deps: WeatherDeps): 
     },
   );
 
-  app.get<{ Params: PlaceParams; Querystring: { cold: number } }>(
-    '/weather/:place/weekly',
-    {
-      ...routeOptions,
-      schema: { params: placeParams, querystring: { type: 'object', properties: { cold } } },
-    },
-    async (req, reply) => {
-      const place = await withPlace(req, reply);
-      if (!place) return reply;
-      const now = nowMs();
-      const { cold } = req.query;
-      return answers.serve(req, reply, place, `weekly|${cold}`, now, (at) =>
-        weeklyAnswer(source, place, at, cold),
-      );
-    },
-  );
+  coldRoute('/weather/:place/weekly', 'weekly', weeklyAnswer);
 
   app.get<{ Params: PlaceParams; Querystring: { ym: string } }>(
     '/weather/:place/month',

@@ -9,12 +9,16 @@ import { Pressable } from '../theme/motion/Pressable';
 import { COLOUR_TOKENS } from '../theme/palette';
 import { FONT, PG, type PGMode } from '../theme/pg';
 import { ActivityBars, type BarScore, type BarSpec } from './ActivityBars';
+import { FilledButton, OutlinedButton } from './Buttons';
 import { Card2 } from './Card2';
+import { EventProgress } from './EventProgress';
+import { PlusIcon } from './icons';
 import { Lift } from './Lift';
 import { Nimbrel, NimbrelFull } from './Nimbrel';
 import { Rolling } from './Rolling';
 import { LayerChip, MissingNote, SecTitle } from './Texts';
 import { Waiting } from './Waiting';
+import { TopBar } from './TopBar';
 import { WxIcon } from './WxIcon';
 
 const SCORES: BarScore[] = [
@@ -118,6 +122,25 @@ function Body({ seed }: { seed: number }) {
           <LayerChip text="관측" observed />
           <LayerChip text="예보" observed={false} />
         </View>
+      </Section>
+
+      <Section title="TOPBAR · BUTTONS · EVENT PROGRESS">
+        <TopBar title="지역 관리" onBack={() => undefined} />
+        <FilledButton label="추가하기" onPress={() => undefined} />
+        <FilledButton label="추가하기" onPress={() => undefined} disabled />
+        <FilledButton label="추가하기" onPress={() => undefined} busy disabled />
+        <OutlinedButton label="다시 시도" onPress={() => undefined} />
+        <OutlinedButton label="지역 추가" icon={<PlusIcon color={PG.blue600} />} onPress={() => undefined} />
+        <Card2>
+          <EventProgress
+            progress={0.62}
+            event={{ balance: 1240, remaining: 760, achieved: false }}
+            look="banner"
+          />
+        </Card2>
+        <Card2>
+          <EventProgress progress={1} event={{ balance: 2000, remaining: 0, achieved: true }} look="card" />
+        </Card2>
       </Section>
 
       <Section title="ACTIVITYBARS">

@@ -1,4 +1,5 @@
 import { value } from '../providers';
+import { within } from '../utils/within';
 import { API_BASE, metaDefaults } from './config';
 import { takeEarly } from './early';
 import { decodeUtf8Strict } from './utf8';
@@ -70,23 +71,6 @@ function detailOf(text: string): string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return text;
   const detail = (body as Record<string, unknown>).detail;
   return detail === undefined || detail === null ? text : textForm(detail);
-}
-
-// The request is not cancelled; a late answer settles a promise nobody waits for.
-function within<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(onTimeout()), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 export interface ApiOptions {

@@ -22,7 +22,6 @@ export { OnboardPlaceStep, type OnboardPlaceStepProps } from './screens/OnboardP
 export { PlacesScreen } from './screens/PlacesScreen';
 export { ADD_PLACE_ROUTE, PLACES_ROUTE, openAddPlace, openPlaces } from './screens/open';
 export { placeFailureText } from './screens/placeTexts';
-export type { ScreenNavigation } from './screens/screenResult';
 
 import { AddPlaceScreen } from './screens/AddPlaceScreen';
 import { ADD_PLACE_ROUTE, PLACES_ROUTE } from './screens/open';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
 import { PG } from '../../../common/theme';
-import { settleResult } from '../../places/screens/screenResult';
+import { settle as settleResult } from '../../../common/screenResult';
 import { HomeV2 } from '../screens/HomeV2';
 import { bundleJson, hourRows } from './fixtures/bundles';
 import { failing, homeScope, renderIn } from './harness';

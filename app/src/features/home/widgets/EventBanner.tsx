@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb, FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
 import { comma, LaunchEvent } from '../../my';
-import { ChevronRightIcon } from '../../../common/widgets';
+import { ChevronRightIcon, EventProgress } from '../../../common/widgets';
 
 const RADIUS = 20;
 
@@ -40,33 +40,7 @@ export function EventBanner({ event, onOpen }: { event: LaunchEvent; onOpen: () 
           <ChevronRightIcon color={PG.ink3} size={18} />
         </View>
         {progress !== undefined && (
-          <View style={styles.progress}>
-            <View
-              style={[
-                styles.track,
-                { backgroundColor: dark ? 'rgba(255,255,255,0.13)' : 'rgba(255,255,255,0.70)' },
-              ]}
-            >
-              <LinearGradient
-                testID="home-event-fill"
-                colors={[argb(0xff5baaf5), 'rgb(155,140,245)']}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={[styles.fill, { width: `${Math.min(Math.max(progress, 0.02), 1) * 100}%` }]}
-              />
-            </View>
-            <View style={styles.progressRow}>
-              <Text style={[styles.balance, { color: PG.blue700 }]}>{comma(event.balance ?? 0)}P</Text>
-              <Text style={[styles.left, { color: PG.ink3 }]}>
-                {event.achieved
-                  ? l10n.pick('목표 달성!', 'Goal reached!')
-                  : l10n.pick(
-                      `${comma(event.remaining ?? 0)}P 남았어요`,
-                      `${comma(event.remaining ?? 0)}P to go`,
-                    )}
-              </Text>
-            </View>
-          </View>
+          <EventProgress progress={progress} event={event} look="banner" fillTestID="home-event-fill" />
         )}
       </LinearGradient>
     </Pressable>
@@ -81,10 +55,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   title: { fontFamily: FONT, fontSize: 15, fontWeight: '800' },
   line: { fontFamily: FONT, fontSize: 13 },
-  progress: { gap: 6 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-  progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  balance: { fontFamily: FONT, fontSize: 13, fontWeight: '800' },
-  left: { fontFamily: FONT, fontSize: 12 },
 });

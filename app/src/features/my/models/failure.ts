@@ -1,23 +1,12 @@
-import {
-  GoogleSetupFailure,
-  googleSetupText,
-  type GoogleSetupProblem,
-} from '../../../core/services/signin/credential';
-import type { AppLocalizations } from '../../../l10n';
+import { SetupFailure, TextFailure, failureFamily } from '../../../core/services/signin/failureFamily';
 
 /** A server detail or any other error's text. */
-export class MyMessageFailure extends Error {
+export class MyMessageFailure extends TextFailure {
   override readonly name = 'MyMessageFailure';
-  constructor(readonly text: string) {
-    super(text);
-  }
 }
 
-export class MyGoogleSetupFailure extends Error {
+export class MyGoogleSetupFailure extends SetupFailure {
   override readonly name = 'MyGoogleSetupFailure';
-  constructor(readonly problem: GoogleSetupProblem) {
-    super(problem);
-  }
 }
 
 /** The widget data request named a place the server does not know. */
@@ -30,23 +19,17 @@ export class MyPlaceMissingFailure extends Error {
 
 export type MyFailure = MyMessageFailure | MyGoogleSetupFailure | MyPlaceMissingFailure;
 
-export function isMyFailure(e: unknown): e is MyFailure {
-  return (
-    e instanceof MyMessageFailure || e instanceof MyGoogleSetupFailure || e instanceof MyPlaceMissingFailure
-  );
-}
+/** The my screens' failures: a plain error shows its message, or its text form when it has none. */
+export const myFailures = failureFamily<MyFailure>({
+  text: MyMessageFailure,
+  setup: MyGoogleSetupFailure,
+  others: [[MyPlaceMissingFailure, (l10n) => l10n.pick('지역을 찾지 못했어요', "Couldn't find that region")]],
+  textOf: (e) => (e instanceof Error ? e.message || String(e) : String(e)),
+});
+
+export const isMyFailure = myFailures.is;
 
 /** Any error as the failure the my screens show. */
-export function toMyFailure(e: unknown): MyFailure {
-  if (isMyFailure(e)) return e;
-  if (e instanceof GoogleSetupFailure) return new MyGoogleSetupFailure(e.problem);
-  return new MyMessageFailure(e instanceof Error ? e.message || String(e) : String(e));
-}
+export const toMyFailure = myFailures.from;
 
-export function myFailureText(l10n: AppLocalizations, failure: unknown): string {
-  if (failure instanceof MyPlaceMissingFailure)
-    return l10n.pick('지역을 찾지 못했어요', "Couldn't find that region");
-  if (failure instanceof MyGoogleSetupFailure) return googleSetupText(l10n, failure.problem);
-  if (failure instanceof MyMessageFailure) return failure.text;
-  return String(failure);
-}
+export const myFailureText = myFailures.text;

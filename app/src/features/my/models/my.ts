@@ -117,7 +117,5 @@ export const readLinkResult = (json: unknown): LinkResult => readLink(json, '');
 export type ProfileSaveResult =
   { readonly kind: 'saved' } | { readonly kind: 'savedLocally'; readonly failure: MyFailure };
 
-/** Thousands separators: 1234567 → "1,234,567". */
-export function comma(n: number): string {
-  return String(Math.trunc(n)).replace(/(\d)(?=(\d{3})+$)/g, '$1,');
-}
+// Point amounts share the app's one thousands format.
+export { comma } from '../../../core/utils/numbers';

@@ -1,9 +1,9 @@
-import { ApiError, type Api } from '../../../core/network/api';
+import type { Api } from '../../../core/network/api';
 import type { SocialCredential } from '../../../core/services/signin/credential';
 import type { WidgetSnapshot } from '../../../core/services/widget/homeWidget';
 import { fail, isJsonObject, list } from '../../../core/utils/read';
 import { readAccuracyScore, type AccuracyScore } from '../models/accuracy';
-import { MyMessageFailure, MyPlaceMissingFailure, isMyFailure } from '../models/failure';
+import { MyMessageFailure, MyPlaceMissingFailure, myFailures } from '../models/failure';
 import {
   LaunchEvent,
   MyOverview,
@@ -16,15 +16,7 @@ import {
 } from '../models/my';
 
 // An ApiError shows the server's detail; our own failures pass; anything else shows its text.
-async function guard<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof ApiError) throw new MyMessageFailure(e.detail);
-    if (isMyFailure(e)) throw e;
-    throw new MyMessageFailure(e instanceof Error ? e.message || String(e) : String(e));
-  }
-}
+const guard = myFailures.guard;
 
 const readScores = list(readAccuracyScore);
 

@@ -2,12 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
+import { EventProgress } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 import { comma, LaunchEvent } from '../models/my';
 import { BoltIcon } from './icons';
-
-/** The width share of the progress fill: any progress shows at least a sliver. */
-export const fillShare = (progress: number): number => Math.min(Math.max(progress, 0.02), 1);
 
 export function LaunchEventCard({ event }: { event: LaunchEvent }) {
   const l10n = useL10n();
@@ -32,34 +30,13 @@ export function LaunchEventCard({ event }: { event: LaunchEvent }) {
         )}
       </Text>
       {progress !== undefined && (
-        <View style={styles.progress}>
-          <View
-            style={[
-              styles.track,
-              { backgroundColor: dark ? 'rgba(255,255,255,0.13)' : 'rgba(255,255,255,0.75)' },
-            ]}
-            testID="launch-event-track"
-          >
-            <LinearGradient
-              colors={['#5BAAF5', '#9B8CF5']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={[styles.fill, { width: `${fillShare(progress) * 100}%` }]}
-              testID="launch-event-fill"
-            />
-          </View>
-          <View style={styles.amounts}>
-            <Text style={[styles.balance, { color: PG.blue600 }]}>{`${comma(event.balance ?? 0)}P`}</Text>
-            <Text style={[styles.remaining, { color: PG.ink2 }]}>
-              {event.achieved
-                ? l10n.pick('목표 달성!', 'Goal reached!')
-                : l10n.pick(
-                    `${comma(event.remaining ?? 0)}P 남았어요`,
-                    `${comma(event.remaining ?? 0)}P to go`,
-                  )}
-            </Text>
-          </View>
-        </View>
+        <EventProgress
+          progress={progress}
+          event={event}
+          look="card"
+          fillTestID="launch-event-fill"
+          trackTestID="launch-event-track"
+        />
       )}
       {event.hint !== undefined && (
         <View style={styles.hint}>
@@ -77,12 +54,6 @@ const styles = StyleSheet.create({
   darkBorder: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)' },
   title: { fontFamily: FONT, fontSize: 16, fontWeight: '800' },
   goal: { fontFamily: FONT, fontSize: 14, lineHeight: 20 },
-  progress: { gap: 6 },
-  track: { height: 7, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 7, borderRadius: 4 },
-  amounts: { flexDirection: 'row', justifyContent: 'space-between' },
-  balance: { fontFamily: FONT, fontSize: 13, fontWeight: '800' },
-  remaining: { fontFamily: FONT, fontSize: 13 },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hintText: { fontFamily: FONT, fontSize: 13, fontWeight: '600', flex: 1 },
   note: { fontFamily: FONT, fontSize: 12, lineHeight: 18 },

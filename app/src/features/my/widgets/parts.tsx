@@ -1,38 +1,15 @@
-import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable as RNPressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
-import { BackIcon, Card2, ChevronRightIcon } from '../../../common/widgets';
+import { Card2, ChevronRightIcon, TopBar } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 
 export const BLUE = '#3B82F6';
 
-/** Haptics are a nicety: a platform without them stays silent. */
-export const haptic = {
-  selection: () => quietly(() => Haptics.selectionAsync()),
-  medium: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-  heavy: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
-};
-
-function quietly(play: () => Promise<void>): void {
-  try {
-    play().catch(() => undefined);
-  } catch {
-    // No haptics on this platform.
-  }
-}
+// The common parts beside the tab's own, so its pages take their kit from one place.
+export { FilledButton, OutlinedButton, TextButton, haptic } from '../../../common/widgets';
 
 /** A page of the my tab: a top bar with back control, title and an optional action, then the body. */
 export function MyPage({
@@ -46,24 +23,9 @@ export function MyPage({
   action?: ReactNode;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: PG.bg }]} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <RNPressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.pick('뒤로', 'Back')}
-          onPress={onBack}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <BackIcon color={PG.ink1} size={22} />
-        </RNPressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: PG.ink1 }]} numberOfLines={1}>
-          {title}
-        </Text>
-        {action}
-      </View>
+      <TopBar title={title} onBack={onBack} trailing={action} />
       {children}
     </SafeAreaView>
   );
@@ -228,68 +190,6 @@ export function useSnack(): [ReactNode, (text: string, ms?: number) => void] {
   return [view, show];
 }
 
-type ButtonProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  color?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** A full-width filled button; `busy` puts a small white spinner in place of the label. */
-export function FilledButton({ label, onPress, disabled, busy, color = BLUE, testID }: ButtonProps) {
-  return (
-    <RNPressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
-      aria-busy={!!busy}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.filled, { backgroundColor: color, opacity: disabled && !busy ? 0.45 : 1 }]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
-      ) : (
-        <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{label}</Text>
-      )}
-    </RNPressable>
-  );
-}
-
-export function OutlinedButton({ label, onPress, disabled, testID }: ButtonProps) {
-  return (
-    <RNPressable
-      accessibilityRole="button"
-      aria-disabled={!!disabled}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.outlined, { borderColor: PG.line2, opacity: disabled ? 0.45 : 1 }]}
-    >
-      <Text style={[styles.buttonText, { color: PG.blue600 }]}>{label}</Text>
-    </RNPressable>
-  );
-}
-
-export function TextButton({ label, onPress, disabled, color, style, testID }: ButtonProps) {
-  return (
-    <RNPressable
-      accessibilityRole="button"
-      aria-disabled={!!disabled}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.textButton, { opacity: disabled ? 0.45 : 1 }, style]}
-    >
-      <Text style={[styles.textButtonText, { color: color ?? PG.blue600 }]}>{label}</Text>
-    </RNPressable>
-  );
-}
-
 export const partStyles = StyleSheet.create({
   sheetNote: { fontFamily: FONT, fontSize: 13, lineHeight: 19, paddingHorizontal: 20, paddingBottom: 8 },
   sheetTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800', paddingHorizontal: 20, paddingBottom: 12 },
@@ -302,9 +202,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: FONT, fontSize: 18, fontWeight: '700', marginLeft: 4 },
   list: { padding: 16, gap: 12, paddingBottom: 40 },
   note: { fontFamily: FONT, fontSize: 13, lineHeight: 20 },
   warn: { borderRadius: 16, padding: 14 },
@@ -331,22 +228,4 @@ const styles = StyleSheet.create({
   snackWrap: { position: 'absolute', left: 12, right: 12, bottom: 24, alignItems: 'center' },
   snack: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 440 },
   snackText: { fontFamily: FONT, fontSize: 14, lineHeight: 20 },
-  filled: {
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  outlined: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  buttonText: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
-  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  textButtonText: { fontFamily: FONT, fontSize: 14, fontWeight: '700' },
 });

@@ -1,26 +1,19 @@
-import {
-  GoogleSetupFailure,
-  googleSetupText,
-  type GoogleSetupProblem,
-} from '../../../core/services/signin/credential';
+import { SetupFailure, TextFailure, failureFamily } from '../../../core/services/signin/failureFamily';
 import type { AppLocalizations } from '../../../l10n';
 
 /** A server detail (with the answer's status) or any other error's text. */
-export class OnboardMessageFailure extends Error {
+export class OnboardMessageFailure extends TextFailure {
   override readonly name = 'OnboardMessageFailure';
   constructor(
-    readonly text: string,
+    text: string,
     readonly status?: number,
   ) {
     super(text);
   }
 }
 
-export class OnboardGoogleSetupFailure extends Error {
+export class OnboardGoogleSetupFailure extends SetupFailure {
   override readonly name = 'OnboardGoogleSetupFailure';
-  constructor(readonly problem: GoogleSetupProblem) {
-    super(problem);
-  }
 }
 
 /** The provider sign-in was closed while a fresh credential was needed. */
@@ -33,26 +26,27 @@ export class OnboardSocialCancelled extends Error {
 
 export type OnboardFailure = OnboardMessageFailure | OnboardGoogleSetupFailure | OnboardSocialCancelled;
 
-export function isOnboardFailure(e: unknown): e is OnboardFailure {
-  return (
-    e instanceof OnboardMessageFailure ||
-    e instanceof OnboardGoogleSetupFailure ||
-    e instanceof OnboardSocialCancelled
-  );
-}
+/** The onboarding screens' failures: any other error shows its text form. */
+export const onboardFailures = failureFamily<OnboardFailure>({
+  text: OnboardMessageFailure,
+  setup: OnboardGoogleSetupFailure,
+  others: [
+    [
+      OnboardSocialCancelled,
+      (l10n) =>
+        l10n.pick(
+          '로그인 창을 닫아서 가입을 마치지 못했어요. 다시 시도해 주세요',
+          "Sign-in was closed, so sign-up didn't finish. Please try again",
+        ),
+    ],
+  ],
+  textOf: String,
+});
+
+export const isOnboardFailure = onboardFailures.is;
 
 /** Any error as the failure the onboarding screens show. */
-export function toOnboardFailure(e: unknown): OnboardFailure {
-  if (isOnboardFailure(e)) return e;
-  if (e instanceof GoogleSetupFailure) return new OnboardGoogleSetupFailure(e.problem);
-  return new OnboardMessageFailure(String(e));
-}
+export const toOnboardFailure = onboardFailures.from;
 
-export function onboardFailureText(l10n: AppLocalizations, failure: OnboardFailure): string {
-  if (failure instanceof OnboardMessageFailure) return failure.text;
-  if (failure instanceof OnboardGoogleSetupFailure) return googleSetupText(l10n, failure.problem);
-  return l10n.pick(
-    '로그인 창을 닫아서 가입을 마치지 못했어요. 다시 시도해 주세요',
-    "Sign-in was closed, so sign-up didn't finish. Please try again",
-  );
-}
+export const onboardFailureText: (l10n: AppLocalizations, failure: OnboardFailure) => string =
+  onboardFailures.text;

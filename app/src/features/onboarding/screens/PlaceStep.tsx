@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { OnboardPlaceStep } from '../../places/screens/OnboardPlaceStep';
-import type { ScreenNavigation } from '../../places/screens/screenResult';
+import type { ScreenNavigation } from '../../../common/screenResult';
 import { onboardFailureText, type OnboardFailure } from '../models/failure';
 import { OnboardPage, OnboardPrimaryButton } from '../widgets/OnboardPage';
 import { useOnboard } from './useOnboard';

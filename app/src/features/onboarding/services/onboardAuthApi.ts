@@ -1,7 +1,7 @@
-import { ApiError, type Api } from '../../../core/network/api';
+import type { Api } from '../../../core/network/api';
 import type { SocialCredential } from '../../../core/services/signin/credential';
 import { bool, field, optional, record, req, text } from '../../../core/utils/read';
-import { OnboardMessageFailure, isOnboardFailure } from '../models/failure';
+import { onboardFailures } from '../models/failure';
 
 // Readers of the account answers; a malformed one fails naming its key path.
 const readMe = req(record({ user: req(record({ authBy: field('auth_by', text) })) }));
@@ -10,15 +10,7 @@ const readLogin = req(record({ token: text, user: optional(record({ nickname: te
 const readExists = req(record({ exists: bool }));
 
 // An ApiError shows the server's detail; our own failures pass; anything else shows its text form.
-async function guard<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof ApiError) throw new OnboardMessageFailure(e.detail, e.status);
-    if (isOnboardFailure(e)) throw e;
-    throw new OnboardMessageFailure(String(e));
-  }
-}
+const guard = onboardFailures.guard;
 
 /** The account exchange of a new device. */
 export class OnboardAuthApi {

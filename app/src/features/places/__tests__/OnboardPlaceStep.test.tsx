@@ -4,7 +4,7 @@ import { loadedStore } from '../../../core/storage/testing';
 import { PlaceMessageFailure } from '../models/failure';
 import type { Place } from '../models/place';
 import { OnboardPlaceStep, type OnboardPlaceStepProps } from '../screens/OnboardPlaceStep';
-import { settleResult } from '../screens/screenResult';
+import { settle as settleResult } from '../../../common/screenResult';
 import { fakeNavigation, fakePlacesApi, place, renderWith } from './harness';
 
 beforeEach(() => jest.useFakeTimers());

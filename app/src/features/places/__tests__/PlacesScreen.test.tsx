@@ -7,7 +7,7 @@ import { loadedStore } from '../../../core/storage/testing';
 import { PlaceMessageFailure } from '../models/failure';
 import type { Place } from '../models/place';
 import { PlacesScreen, openPlaces } from '../screens/PlacesScreen';
-import { settleResult } from '../screens/screenResult';
+import { settle as settleResult } from '../../../common/screenResult';
 import { fakeNavigation, fakePlacesApi, place, renderWith } from './harness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -90,7 +90,7 @@ describe('PlacesScreen', () => {
 
   it('leaving by back answers false', async () => {
     const { view, result } = await openList();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     view.unmount();
     await expect(result).resolves.toBe(false);
   });

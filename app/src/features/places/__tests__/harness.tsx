@@ -8,7 +8,7 @@ import type { ForecastRegion, Place, PlaceAdded, PlaceCandidate, PlaceSearch } f
 import { locatorProvider, placesApiProvider } from '../providers/places';
 import type { LatLon } from '../services/locating';
 import type { PlacesApi } from '../services/placesApi';
-import type { ScreenNavigation } from '../screens/screenResult';
+import type { ScreenNavigation } from '../../../common/screenResult';
 
 export function candidate(over: Partial<PlaceCandidate> = {}): PlaceCandidate {
   return {

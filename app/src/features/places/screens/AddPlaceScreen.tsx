@@ -10,25 +10,26 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCloseWith, type ResultParams, type ScreenNavigation } from '../../../common/screenResult';
 import { FONT, NO_FOCUS_RING, PG, chosenProps } from '../../../common/theme';
-import { Card2, MissingNote, PinIcon, SecTitle } from '../../../common/widgets';
+import {
+  Card2,
+  FilledButton,
+  MissingNote,
+  OutlinedButton,
+  PinIcon,
+  SecTitle,
+  TopBar,
+  haptic,
+} from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import type { PlaceAdded, PlaceCandidate } from '../models/place';
 import { addPlaceProvider, chosenName } from '../providers/addPlace';
 import { forecastRegionsProvider } from '../providers/places';
 import { CheckIcon, LocateIcon, SearchIcon } from '../widgets/icons';
-import {
-  BLUE,
-  FilledButton,
-  OutlinedButton,
-  TopBar,
-  WarnCard,
-  mediumImpact,
-  selectionClick,
-} from '../widgets/parts';
+import { BLUE, WarnCard } from '../widgets/parts';
 import { gridLine, placeFailureText, sourceLabel } from './placeTexts';
-import { useScreenResult, type ResultParams, type ScreenNavigation } from './screenResult';
 
 const SHOWN_RESULTS = 8;
 const NAME_MAX = 12;
@@ -39,7 +40,7 @@ export function AddPlaceScreen({ navigation, route }: Props) {
   const l10n = useL10n();
   const state = useWatch(addPlaceProvider);
   const flow = useCtl(addPlaceProvider);
-  const close = useScreenResult(navigation, route.params);
+  const close = useCloseWith<boolean>(navigation, route.params?.resultKey);
   const [query, setQuery] = useState('');
   const [name, setName] = useState('');
 
@@ -50,7 +51,7 @@ export function AddPlaceScreen({ navigation, route }: Props) {
 
   const add = async () => {
     if (!picked) return;
-    if (await flow.submit(chosenName(name, picked, l10n.pick('내 위치', 'My location')))) mediumImpact();
+    if (await flow.submit(chosenName(name, picked, l10n.pick('내 위치', 'My location')))) haptic.medium();
   };
 
   return (
@@ -148,6 +149,7 @@ export function AddPlaceScreen({ navigation, route }: Props) {
             label={l10n.pick('추가하기', 'Add')}
             busy={state.busy}
             disabled={!picked || state.busy}
+            dimWhileBusy
             onPress={() => void add()}
           />
         </ScrollView>
@@ -190,7 +192,7 @@ function _ZonePicker({ regionId, onPick }: { regionId: string | undefined; onPic
                 accessibilityRole="button"
                 {...chosenProps(on)}
                 onPress={() => {
-                  selectionClick();
+                  haptic.selection();
                   onPick(z.id);
                 }}
                 style={[

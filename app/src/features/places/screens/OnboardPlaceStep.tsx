@@ -1,17 +1,24 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenNavigation } from '../../../common/screenResult';
 import { FONT, PG, chosenProps } from '../../../common/theme';
-import { Card2, MissingNote, PinIcon, RefreshIcon } from '../../../common/widgets';
+import {
+  Card2,
+  FilledButton,
+  MissingNote,
+  OutlinedButton,
+  PinIcon,
+  RefreshIcon,
+} from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n, type AppLocalizations } from '../../../l10n';
 import type { Place } from '../models/place';
 import { placesListProvider } from '../providers/places';
 import { CheckIcon, PlusIcon } from '../widgets/icons';
-import { BLUE, FilledButton, OutlinedButton, WarnCard } from '../widgets/parts';
+import { BLUE, WarnCard } from '../widgets/parts';
 import { openAddPlace } from './open';
 import { placeFailureText } from './placeTexts';
-import type { ScreenNavigation } from './screenResult';
 
 export type OnboardPageFrame = ComponentType<{ title: string; subtitle: string; children: ReactNode }>;
 export type OnboardButton = ComponentType<{ label: string; onPress: () => void; disabled: boolean }>;

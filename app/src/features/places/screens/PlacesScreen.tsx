@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCloseWith, type ResultParams, type ScreenNavigation } from '../../../common/screenResult';
 import { Appear, FONT, PG, Pressable } from '../../../common/theme';
-import { Card2, PinIcon, Waiting } from '../../../common/widgets';
+import { Card2, OutlinedButton, PinIcon, TopBar, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
 import type { Place } from '../models/place';
 import { placesListProvider, selectedPlaceIdProvider } from '../providers/places';
 import { CheckIcon, PlusIcon } from '../widgets/icons';
-import { BLUE, OutlinedButton, TopBar, WarnCard } from '../widgets/parts';
+import { BLUE, WarnCard } from '../widgets/parts';
 import { placeFailureText } from './placeTexts';
 import { openAddPlace } from './open';
-import { useScreenResult, type ResultParams, type ScreenNavigation } from './screenResult';
 
 export { ADD_PLACE_ROUTE, PLACES_ROUTE, openAddPlace, openPlaces } from './open';
 
@@ -21,7 +21,7 @@ export function PlacesScreen({ navigation, route }: Props) {
   const l10n = useL10n();
   const list = useWatch(placesListProvider);
   const places = useCtl(placesListProvider);
-  const close = useScreenResult(navigation, route.params);
+  const close = useCloseWith<boolean>(navigation, route.params?.resultKey);
 
   const addPlace = async () => {
     if (await openAddPlace(navigation)) places.reload();

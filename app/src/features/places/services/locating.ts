@@ -1,3 +1,4 @@
+import { within } from '../../../core/utils/within';
 import { PlaceLocationFailure } from '../models/failure';
 
 export interface LatLon {
@@ -43,17 +44,5 @@ export class ServiceLocator implements Locator {
 
 // A request that never answers must not keep the add-place flow busy forever.
 function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PlaceLocationFailure('timeout')), limitMs);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+  return within(work, limitMs, () => new PlaceLocationFailure('timeout'));
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PlanFields } from '../models/plan';
-import { PLAN_ADD_ROUTE, openForValue } from '../screens/navigation';
+import { openForValue } from '../../../common/screenResult';
+import { PLAN_ADD_ROUTE } from '../screens/navigation';
 import { PlanAddScreen } from '../screens/PlanAddScreen';
 import {
   fakeNavigation,

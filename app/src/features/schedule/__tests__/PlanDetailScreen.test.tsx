@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { weatherApiProvider } from '../../weather';
 import { PlanAction, type PlanFields } from '../models/plan';
-import { PLAN_DETAIL_ROUTE, openForValue } from '../screens/navigation';
+import { openForValue } from '../../../common/screenResult';
+import { PLAN_DETAIL_ROUTE } from '../screens/navigation';
 import { PlanDetailScreen } from '../screens/PlanDetailScreen';
 import {
   fakeNavigation,

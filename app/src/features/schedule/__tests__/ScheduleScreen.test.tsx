@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { PlanAction } from '../models/plan';
 import { MonthDay } from '../models/schedule';
-import { settle as answer } from '../screens/navigation';
+import { settle as answer } from '../../../common/screenResult';
 import { ScheduleScreen } from '../screens/ScheduleScreen';
 import {
   dayRow,

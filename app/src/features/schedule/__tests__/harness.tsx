@@ -11,7 +11,7 @@ import { Plan, type PlanFields } from '../models/plan';
 import { PlanForecast, type MonthDay } from '../models/schedule';
 import { scheduleApiProvider } from '../providers/schedule';
 import { PLANS_KEY } from '../services/planStore';
-import type { ScheduleNavigation } from '../screens/navigation';
+import type { ScreenNavigation } from '../../../common/screenResult';
 import type { ScheduleApi } from '../services/scheduleApi';
 import { dayRowJson, hourRowJson, weeklyJson } from './fixtures';
 
@@ -81,5 +81,5 @@ export function fakeNavigation() {
     >(),
     goBack: jest.fn<void, []>(),
   };
-  return nav as typeof nav & ScheduleNavigation;
+  return nav as typeof nav & ScreenNavigation;
 }

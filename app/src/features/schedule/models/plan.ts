@@ -22,8 +22,8 @@ function leadingNumber(part: string | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** One plan kept on the device; its derived values are computed on demand. */
-export class Plan implements PlanFields {
+/** The four fields, copied and frozen: a kept plan and a draft read them the same way. */
+abstract class PlanValues implements PlanFields {
   readonly title: string;
   readonly placeId: string;
   readonly date: string;
@@ -36,7 +36,10 @@ export class Plan implements PlanFields {
     this.time = fields.time;
     Object.freeze(this);
   }
+}
 
+/** One plan kept on the device; its derived values are computed on demand. */
+export class Plan extends PlanValues {
   /** The date as a Korea calendar date; none when `date` is not a real day key. */
   get day(): KstDate | undefined {
     return parseDayKey(this.date);
@@ -81,20 +84,7 @@ export class Plan implements PlanFields {
 }
 
 /** What the add screen hands back. */
-export class PlanDraft implements PlanFields {
-  readonly title: string;
-  readonly placeId: string;
-  readonly date: string;
-  readonly time: string | undefined;
-
-  constructor(fields: PlanFields) {
-    this.title = fields.title;
-    this.placeId = fields.placeId;
-    this.date = fields.date;
-    this.time = fields.time;
-    Object.freeze(this);
-  }
-
+export class PlanDraft extends PlanValues {
   get plan(): Plan {
     return new Plan(this);
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable as RNPressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCloseWith, type ScreenNavigation } from '../../../common/screenResult';
 import { FONT, NO_FOCUS_RING, PG } from '../../../common/theme';
 import { Card2, CheckIcon, PinIcon, PlusIcon, SecTitle } from '../../../common/widgets';
 import { useScope, useWatch } from '../../../core/providers';
@@ -16,14 +17,13 @@ import { CalendarIcon, ClockIcon, DownIcon, SunIcon } from '../widgets/icons';
 import { BottomSheet, BLUE, TopBar, mediumImpact } from '../widgets/parts';
 import { DayStrip, PickerTile, PlanChip, PlanPreview } from '../widgets/PlanAddParts';
 import { PlanPicker, type PickRequest } from '../widgets/PlanPicker';
-import { useCloseWith, type ScheduleNavigation } from './navigation';
 
 const NAME_MAX = 24;
 const SHEET_HOURS = [7, 9, 12, 15, 18, 20];
 const STRIP_DAYS = 15;
 
 type Props = {
-  navigation: ScheduleNavigation;
+  navigation: ScreenNavigation;
   route: { params?: { placeNames?: readonly (readonly [string, string])[]; resultKey?: string } };
 };
 

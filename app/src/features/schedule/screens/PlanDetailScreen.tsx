@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable as RNPressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCloseWith, type ScreenNavigation } from '../../../common/screenResult';
 import { Appear, FONT, PG } from '../../../common/theme';
 import {
   ActivityBars,
@@ -11,6 +12,7 @@ import {
   MissingNote,
   PinIcon,
   SecTitle,
+  ShareIcon,
   Waiting,
   WxIcon,
 } from '../../../common/widgets';
@@ -24,7 +26,7 @@ import { ddayLabel, planLocale, planWhen, planWhenLong } from '../labels';
 import { scheduleFailureText } from '../models/failure';
 import { Plan, PlanAction, type PlanFields } from '../models/plan';
 import { planForecastProvider } from '../providers/schedule';
-import { ShareIcon, TrashIcon } from '../widgets/icons';
+import { TrashIcon } from '../widgets/icons';
 import {
   BLUE,
   DdayBadge,
@@ -37,10 +39,9 @@ import {
   mediumImpact,
   selectionClick,
 } from '../widgets/parts';
-import { useCloseWith, type ScheduleNavigation } from './navigation';
 
 type Props = {
-  navigation: ScheduleNavigation;
+  navigation: ScreenNavigation;
   route: { params?: { plan?: PlanFields; placeName?: string; resultKey?: string } };
 };
 
@@ -221,7 +222,7 @@ export function PlanDetailScreen({ navigation, route }: Props) {
               onPress={() => void share()}
               style={[styles.share, { backgroundColor: BLUE }]}
             >
-              <ShareIcon color="#FFFFFF" />
+              <ShareIcon color="#FFFFFF" size={18} />
               <Text style={styles.shareText}>
                 {l10n.pick('이 약속 날씨 공유하기', 'Share this forecast')}
               </Text>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openForValue, type ScreenNavigation } from '../../../common/screenResult';
 import { Appear, FONT, PG } from '../../../common/theme';
 import { Card2, MissingNote, Nimbrel, PlusIcon, Waiting } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
@@ -17,7 +18,7 @@ import { HistoryIcon } from '../widgets/icons';
 import { MonthCalendar, MonthLegend } from '../widgets/MonthCalendar';
 import { BLUE, selectionClick } from '../widgets/parts';
 import { PlanCard } from '../widgets/PlanCard';
-import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE, openForValue, type ScheduleNavigation } from './navigation';
+import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from './navigation';
 
 // The floating button's height and margins; the list leaves this much room after its last card.
 const FAB_ROOM = 96;
@@ -26,7 +27,7 @@ const FAB_ROOM = 96;
 export function ScheduleScreen() {
   const l10n = useL10n();
   const locale = planLocale(l10n);
-  const navigation = useNavigation<ScheduleNavigation>();
+  const navigation = useNavigation<ScreenNavigation>();
   const scope = useScope();
   const board = useWatch(scheduleBoardProvider);
   const boardCtl = useCtl(scheduleBoardProvider);

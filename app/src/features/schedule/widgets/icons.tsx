@@ -45,15 +45,6 @@ export function HistoryIcon({ color, size = 22 }: Props) {
   );
 }
 
-export function ShareIcon({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8" stroke={color} {...line} />
-      <Path d="M5 13v5.5A2 2 0 0 0 7 20.5h10a2 2 0 0 0 2-2V13" stroke={color} {...line} />
-    </Svg>
-  );
-}
-
 export function TrashIcon({ color, size = 20 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,9 +1,8 @@
-import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
 import { Modal, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
-import { BackIcon } from '../../../common/widgets';
+import { BackIcon, haptic } from '../../../common/widgets';
 import { roundHalfAway } from '../../weather';
 
 /** The app blue of the schedule's buttons, badges and dots. */
@@ -11,22 +10,8 @@ export const BLUE = '#3B82F6';
 export const LOW_BLUE = '#5BAAF5';
 export const HIGH_ORANGE = '#FF8A5B';
 
-/** Haptics are a nicety: a platform without them stays silent. */
-export function selectionClick(): void {
-  quietly(() => Haptics.selectionAsync());
-}
-
-export function mediumImpact(): void {
-  quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
-}
-
-function quietly(play: () => Promise<void>): void {
-  try {
-    play().catch(() => undefined);
-  } catch {
-    // No haptics on this platform.
-  }
-}
+export const selectionClick = haptic.selection;
+export const mediumImpact = haptic.medium;
 
 /** A whole number of degrees, or "—". */
 export const deg = (v: number | undefined): string => (v === undefined ? '—' : `${roundHalfAway(v)}°`);
