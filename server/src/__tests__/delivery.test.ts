@@ -95,7 +95,9 @@ describe('API answers over the wire', () => {
   const weather = '/v1/weather/seoul-gangnam?cold=0';
 
   it('a weather answer comes compressed with a tag; the same tag back costs a bodiless 304', async () => {
-    const h = await harness();
+    // A fixed clock: answers are made per minute, and a new minute brings a new tag.
+    const now = new Date('2026-12-20T03:00:10Z');
+    const h = await harness({ now: () => now });
     const token = await h.sandbox();
     const auth = { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' };
     const first = await h.app.inject({ method: 'GET', url: weather, headers: auth });
