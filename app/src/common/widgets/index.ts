@@ -9,10 +9,7 @@ export { WxIcon, wxShapes } from './WxIcon';
 export { Nimbrel, NimbrelFull, precacheNimbrel } from './Nimbrel';
 export { GlossOverlay } from './GlossOverlay';
 export { BackIcon, CheckIcon, ChevronRightIcon, PinIcon, PlusIcon, RefreshIcon, ShareIcon } from './icons';
-<<<<<<< HEAD
 export { usePageTitle } from './pageTitle';
-=======
 export { FilledButton, OutlinedButton, TextButton } from './Buttons';
 export { TopBar } from './TopBar';
 export { haptic } from './haptics';
->>>>>>> wt/review
