@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { memo, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { shellTabProvider } from '../../../core/providers/appState';
 import { FONT } from '../../../common/theme';
@@ -136,6 +137,16 @@ export function HourlyScreen() {
   feed.sync();
   useEffect(() => feed.flush());
   useEffect(() => () => feed.stop(), [feed]);
+  // The selection as the animated parts read it: they follow a step without a render.
+  const selection = useSharedValue(s.index);
+  useEffect(
+    () =>
+      feed.subscribe(() => {
+        const index = feed.get().index;
+        if (selection.value !== index) selection.value = index;
+      }),
+    [feed, selection],
+  );
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -224,6 +235,7 @@ export function HourlyScreen() {
     body = (
       <_Stage
         feed={feed}
+        selection={selection}
         held={s.held}
         axis={s.axis}
         ops={ops.current}
@@ -261,6 +273,7 @@ type StageOps = {
 
 type StageProps = {
   feed: StageFeed;
+  selection: SharedValue<number>;
   held: HourlyData | undefined;
   axis: HourlyAxis;
   ops: StageOps;
@@ -356,7 +369,7 @@ const _Stage = memo(function _Stage(p: StageProps) {
         />
         <_Head feed={feed} count={day ? hours : days} onStep={on.step} />
         <View style={styles.body}>
-          <_RulerSlot feed={feed} held={held} axis={axis} />
+          <_RulerSlot feed={feed} selection={p.selection} held={held} axis={axis} />
           <_Middle feed={feed} held={held} axis={axis} onExplain={p.onExplain} />
           <View style={styles.margin} />
         </View>
@@ -500,9 +513,13 @@ const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
 
 type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
 
-const _RulerSlot = memo(function _RulerSlot({ feed, held, axis }: PartProps) {
+const _RulerSlot = memo(function _RulerSlot({
+  feed,
+  selection,
+  held,
+  axis,
+}: PartProps & { selection: SharedValue<number> }) {
   const l10n = useL10n();
-  const index = useFeed(feed, (s) => s.index);
   const count = axis === 'day' ? (held?.hours.length ?? 0) : (held?.days.length ?? 0);
   // Labels depend only on the forecast and the axis; formatting them on every step would cost frames.
   const labels = useMemo(
@@ -513,7 +530,9 @@ const _RulerSlot = memo(function _RulerSlot({ feed, held, axis }: PartProps) {
   return (
     <HourlyRuler
       count={count}
-      selected={index}
+      selected={selection}
+      // Read, not watched: the ruler follows later steps by itself.
+      start={feed.get().index}
       week={axis === 'week'}
       now={axis === 'day' ? held?.nowIndex : undefined}
       label={label}
