@@ -31,24 +31,35 @@ export const TempLegend = memo(function TempLegend({ temp }: { temp: number | un
       </View>
       <View style={styles.band}>
         <_Bar />
-        {temp !== undefined && width > 0 && (
-          <View
-            testID="temp-marker"
-            style={[
-              styles.marker,
-              { left: markerLeft(temp, width), backgroundColor: argb(TempScale.of(temp)) },
-            ]}
-          />
-        )}
+        {temp !== undefined && width > 0 && <_Marker temp={temp} width={width} />}
       </View>
-      <View style={styles.labels}>
-        {width > 0 &&
-          LABELS.map((v) => (
-            <Text key={v} style={[styles.label, { left: labelLeft(v, width) }]}>
-              {v}
-            </Text>
-          ))}
-      </View>
+      <_Labels width={width} />
+    </View>
+  );
+});
+
+// The marker moves by transform: a step neither lays the band out again nor re-renders the labels.
+const _Marker = memo(function _Marker({ temp, width }: { temp: number; width: number }) {
+  return (
+    <View
+      testID="temp-marker"
+      style={[
+        styles.marker,
+        { transform: [{ translateX: markerLeft(temp, width) }], backgroundColor: argb(TempScale.of(temp)) },
+      ]}
+    />
+  );
+});
+
+const _Labels = memo(function _Labels({ width }: { width: number }) {
+  return (
+    <View style={styles.labels}>
+      {width > 0 &&
+        LABELS.map((v) => (
+          <Text key={v} style={[styles.label, { left: labelLeft(v, width) }]}>
+            {v}
+          </Text>
+        ))}
     </View>
   );
 });
@@ -73,6 +84,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 5, height: 7, borderRadius: 4 },
   marker: {
     position: 'absolute',
+    left: 0,
     top: 1,
     width: 14,
     height: 14,
