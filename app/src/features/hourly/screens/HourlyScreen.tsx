@@ -527,12 +527,17 @@ const _RulerSlot = memo(function _RulerSlot({
     [l10n, held, axis, count],
   );
   const label = useCallback((i: number) => labels[i] ?? '', [labels]);
+  const watch = useCallback(
+    (listener: (index: number) => void) => feed.subscribe(() => listener(feed.get().index)),
+    [feed],
+  );
   return (
     <HourlyRuler
       count={count}
       selected={selection}
       // Read, not watched: the ruler follows later steps by itself.
       start={feed.get().index}
+      watch={watch}
       week={axis === 'week'}
       now={axis === 'day' ? held?.nowIndex : undefined}
       label={label}

@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   makeMutable,
-  useAnimatedReaction,
   useAnimatedStyle,
   withTiming,
   type SharedValue,
@@ -35,10 +34,12 @@ const slideTransition = {
 
 type Props = {
   count: number;
-  /** The selected index, written by the scrub; the ruler follows it without rendering. */
+  /** The selected index, written by the scrub; the knob follows it without rendering. */
   selected: SharedValue<number>;
   /** The selected index when the ruler is built, so its first frame already shows it. */
   start: number;
+  /** Calls its listener with each new selected index, on the JS thread; gives the way to stop. */
+  watch: (listener: (index: number) => void) => () => void;
   week: boolean;
   now: number | undefined;
   label: (i: number) => string;
@@ -49,7 +50,7 @@ type Props = {
  * built once per list: a step changes only the looks of the few ticks near the old and new selection,
  * each through its own shared distance, and slides the knob, with no React render.
  */
-export function HourlyRuler({ count, selected, start, week, now, label }: Props) {
+export function HourlyRuler({ count, selected, start, watch, week, now, label }: Props) {
   const [height, setHeight] = useState(0);
   const geo = rulerGeometry(count, height);
   const reach = lookReach(geo.every);
@@ -59,18 +60,24 @@ export function HourlyRuler({ count, selected, start, week, now, label }: Props)
     // Built for a new list only; a step reaches the ticks through the reaction below.
     [count, reach, selected],
   );
-  useAnimatedReaction(
-    () => selected.value,
-    (sel, prev) => {
-      const from = prev === null ? 0 : Math.max(Math.min(sel, prev) - reach, 0);
-      const to = prev === null ? count - 1 : Math.min(Math.max(sel, prev) + reach, count - 1);
+  // Written from the JS thread, where the step happens: a shared value written by a reaction would
+  // reach the ticks whose styles ran before it only a frame later, or not at all.
+  const shownAt = useRef(start);
+  // Before the next frame, so no step falls between the new ticks and their listener.
+  useLayoutEffect(() => {
+    shownAt.current = start;
+    return watch((sel) => {
+      const prev = shownAt.current;
+      shownAt.current = sel;
+      const from = Math.max(Math.min(sel, prev) - reach, 0);
+      const to = Math.min(Math.max(sel, prev) + reach, count - 1);
       for (let i = from; i <= to; i++) {
         const d = Math.min(Math.abs(i - sel), reach);
         if (far[i].value !== d) far[i].value = d;
       }
-    },
-    [far, reach, count],
-  );
+    });
+    // The list's ticks are new whenever `far` is; `start` is read for them only.
+  }, [far, reach, count, watch]);
   return (
     <View
       style={styles.column}
