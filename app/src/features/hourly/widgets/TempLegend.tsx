@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FONT } from '../../../common/theme';
 import { argb } from '../../../common/theme';
@@ -23,12 +23,20 @@ export const labelLeft = (v: number, width: number) => clamp(TempScale.pos(v) * 
 export const TempLegend = memo(function TempLegend({ temp }: { temp: number | undefined }) {
   const l10n = useL10n();
   const [width, setWidth] = useState(0);
-  return (
-    <View testID="temp-legend" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+  // Built once: a step re-renders only the band with its marker.
+  const header = useMemo(
+    () => (
       <View style={styles.header}>
         <Text style={styles.caption}>{l10n.pick('기온', 'Temp')}</Text>
         <Text style={styles.caption}>°C</Text>
       </View>
+    ),
+    [l10n],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  return (
+    <View testID="temp-legend" onLayout={onLayout}>
+      {header}
       <View style={styles.band}>
         <_Bar />
         {temp !== undefined && width > 0 && <_Marker temp={temp} width={width} />}
