@@ -18,6 +18,12 @@ const timed = jest.mocked(Reanimated.withTiming);
 
 const isWorklet = (f: unknown) => typeof f === 'function' && '__workletHash' in f;
 const noop = () => undefined;
+const selected = Reanimated.makeMutable(3);
+const watchers = new Set<(index: number) => void>();
+const watch = (fn: (index: number) => void) => {
+  watchers.add(fn);
+  return () => void watchers.delete(fn);
+};
 const sun = { sky: 1, pty: 0, night: false };
 const rain = { sky: 4, pty: 1, night: false };
 
@@ -31,8 +37,26 @@ describe('curves handed to Reanimated', () => {
   it.each<[string, ReactElement, ReactElement]>([
     [
       'the ruler knob and tick marks',
-      <HourlyRuler key="a" count={24} selected={3} week={false} now={3} label={String} />,
-      <HourlyRuler key="a" count={24} selected={4} week={false} now={3} label={String} />,
+      <HourlyRuler
+        key="a"
+        count={24}
+        selected={selected}
+        start={3}
+        watch={watch}
+        week={false}
+        now={3}
+        label={String}
+      />,
+      <HourlyRuler
+        key="b"
+        count={24}
+        selected={selected}
+        start={3}
+        watch={watch}
+        week={false}
+        now={3}
+        label={String}
+      />,
     ],
     ['the orb cross-fade', <WxOrb key="a" icon={sun} size={100} />, <WxOrb key="a" icon={rain} size={100} />],
     [
@@ -55,6 +79,10 @@ describe('curves handed to Reanimated', () => {
     const ruler = screen.queryByTestId('hourly-ruler');
     if (ruler) fireEvent(ruler, 'layout', { nativeEvent: { layout: { width: 92, height: 600 } } });
     view.rerender(next);
+    act(() => {
+      selected.value = 4;
+      watchers.forEach((fn) => fn(4));
+    });
     act(() => jest.advanceTimersByTime(300));
     const curves = timed.mock.calls.map(([, config]) => config?.easing).filter((e) => e !== undefined);
     expect(curves.length).toBeGreaterThan(0);

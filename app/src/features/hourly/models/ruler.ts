@@ -32,6 +32,7 @@ export function tickOf(
   now: number | undefined,
   every: number,
 ): Tick {
+  'worklet';
   const sel = i === selected;
   const d = Math.abs(i - selected);
   const isNow = !week && i === now;
@@ -49,4 +50,13 @@ export function tickOf(
     labelAlpha: sel ? 1 : isNow ? 0.75 : 0.5,
     fontSize: sel ? 11.5 : 9.5,
   };
+}
+
+/**
+ * How far from the selection a tick's look stops changing: past it the tick is as faint as it gets and
+ * its label follows only its own position.
+ */
+export function lookReach(every: number): number {
+  'worklet';
+  return Math.max(5, every);
 }

@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { memo, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { shellTabProvider } from '../../../core/providers/appState';
 import { FONT } from '../../../common/theme';
@@ -136,6 +137,16 @@ export function HourlyScreen() {
   feed.sync();
   useEffect(() => feed.flush());
   useEffect(() => () => feed.stop(), [feed]);
+  // The selection as the animated parts read it: they follow a step without a render.
+  const selection = useSharedValue(s.index);
+  useEffect(
+    () =>
+      feed.subscribe(() => {
+        const index = feed.get().index;
+        if (selection.value !== index) selection.value = index;
+      }),
+    [feed, selection],
+  );
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -224,6 +235,7 @@ export function HourlyScreen() {
     body = (
       <_Stage
         feed={feed}
+        selection={selection}
         held={s.held}
         axis={s.axis}
         ops={ops.current}
@@ -261,6 +273,7 @@ type StageOps = {
 
 type StageProps = {
   feed: StageFeed;
+  selection: SharedValue<number>;
   held: HourlyData | undefined;
   axis: HourlyAxis;
   ops: StageOps;
@@ -326,14 +339,17 @@ const _Stage = memo(function _Stage(p: StageProps) {
     const el = host.current as unknown as HTMLElement | null;
     if (!el || typeof el.addEventListener !== 'function') return;
     const onWheel = (e: WheelEvent) => {
-      // The wheel is ours alone: the gesture handler's own wheel listener would only read the event's
-      // offset, which makes the browser lay out the page in the middle of a frame, on every step.
+      if (!(e.target instanceof Node) || !el.contains(e.target)) return;
+      // The wheel over the stage is ours alone, taken before anyone else hears of it: React's own
+      // dispatch would walk the tree for wheel handlers no one has, and the gesture handler's wheel
+      // listener would read the event's offset, which makes the browser lay out the page in the middle
+      // of a frame, on every step.
       e.stopImmediatePropagation();
       const amount = wheelPixels(e, () => el.clientHeight);
       if (amount !== 0) ops.scrub(amount, WHEEL_STEP);
     };
-    el.addEventListener('wheel', onWheel, { passive: true, capture: true });
-    return () => el.removeEventListener('wheel', onWheel, { capture: true });
+    window.addEventListener('wheel', onWheel, { passive: true, capture: true });
+    return () => window.removeEventListener('wheel', onWheel, { capture: true });
   }, [ops]);
 
   const hours = held?.hours.length ?? 0;
@@ -356,7 +372,7 @@ const _Stage = memo(function _Stage(p: StageProps) {
         />
         <_Head feed={feed} count={day ? hours : days} onStep={on.step} />
         <View style={styles.body}>
-          <_RulerSlot feed={feed} held={held} axis={axis} />
+          <_RulerSlot feed={feed} selection={p.selection} held={held} axis={axis} />
           <_Middle feed={feed} held={held} axis={axis} onExplain={p.onExplain} />
           <View style={styles.margin} />
         </View>
@@ -429,6 +445,22 @@ const _Head = memo(function _Head({
   const spoken = [when, temp === undefined ? undefined : `${roundHalfAway(temp)}°`, chip]
     .filter((t) => t !== undefined && t !== '')
     .join(', ');
+  // The same element every step, so a step re-renders the head's own view and nothing inside it.
+  const inner = useMemo(
+    () => (
+      <>
+        <View style={styles.headLeft}>
+          <_When feed={feed} />
+          <_ChipSlot feed={feed} />
+        </View>
+        <View style={styles.headRight}>
+          <_Temp feed={feed} />
+          <_Sub feed={feed} />
+        </View>
+      </>
+    ),
+    [feed],
+  );
   return (
     <View
       style={styles.head}
@@ -449,14 +481,7 @@ const _Head = memo(function _Head({
         else if (e.nativeEvent.actionName === 'decrement') onStep(-1);
       }}
     >
-      <View style={styles.headLeft}>
-        <_When feed={feed} />
-        <_ChipSlot feed={feed} />
-      </View>
-      <View style={styles.headRight}>
-        <_Temp feed={feed} />
-        <_Sub feed={feed} />
-      </View>
+      {inner}
     </View>
   );
 });
@@ -487,9 +512,13 @@ const _Temp = memo(function _Temp({ feed }: { feed: StageFeed }) {
         style={styles.temp}
         testID="hourly-temp"
       />
-      {temp !== undefined && <Text style={styles.degree}>°</Text>}
+      {temp !== undefined && <_Degree />}
     </View>
   );
+});
+
+const _Degree = memo(function _Degree() {
+  return <Text style={styles.degree}>°</Text>;
 });
 
 const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
@@ -500,9 +529,13 @@ const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
 
 type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
 
-const _RulerSlot = memo(function _RulerSlot({ feed, held, axis }: PartProps) {
+const _RulerSlot = memo(function _RulerSlot({
+  feed,
+  selection,
+  held,
+  axis,
+}: PartProps & { selection: SharedValue<number> }) {
   const l10n = useL10n();
-  const index = useFeed(feed, (s) => s.index);
   const count = axis === 'day' ? (held?.hours.length ?? 0) : (held?.days.length ?? 0);
   // Labels depend only on the forecast and the axis; formatting them on every step would cost frames.
   const labels = useMemo(
@@ -510,10 +543,17 @@ const _RulerSlot = memo(function _RulerSlot({ feed, held, axis }: PartProps) {
     [l10n, held, axis, count],
   );
   const label = useCallback((i: number) => labels[i] ?? '', [labels]);
+  const watch = useCallback(
+    (listener: (index: number) => void) => feed.subscribe(() => listener(feed.get().index)),
+    [feed],
+  );
   return (
     <HourlyRuler
       count={count}
-      selected={index}
+      selected={selection}
+      // Read, not watched: the ruler follows later steps by itself.
+      start={feed.get().index}
+      watch={watch}
       week={axis === 'week'}
       now={axis === 'day' ? held?.nowIndex : undefined}
       label={label}
@@ -571,28 +611,36 @@ const _Activity = memo(function _Activity({ feed, held, axis, onExplain }: Middl
   // Picked as text, so a step that keeps every score does not reach the bars.
   const key = useFeed(feed, (s) => JSON.stringify(scoresOf(selected(s), s)));
   const scores = useMemo(() => JSON.parse(key) as ReturnType<typeof scoresOf>, [key]);
-  if (scores.length === 0) return null;
-  const explainNow = () => {
+  const explainNow = useCallback(() => {
     const sel = selected(feed.get());
     onExplain({ hour: sel.axis === 'day' ? sel.hour : undefined, specs, when: whenText(l10n, sel) });
-  };
+  }, [feed, onExplain, specs, l10n]);
+  if (scores.length === 0) return null;
   return (
     <View style={styles.activity}>
-      <View style={styles.activityHead}>
-        <Text style={styles.activityTitle}>{l10n.pick('오늘의 활동 지수', "Today's activity index")}</Text>
-        {!day && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
-        <Pressable
-          onPress={explainNow}
-          style={styles.help}
-          accessibilityRole="button"
-          accessibilityLabel="?"
-          testID="activity-help"
-          hitSlop={8}
-        >
-          <Text style={styles.helpText}>?</Text>
-        </Pressable>
-      </View>
+      <_ActivityHead week={!day} onHelp={explainNow} />
       <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+    </View>
+  );
+});
+
+// Apart from the bars, so a step that changes scores leaves the title and its button alone.
+const _ActivityHead = memo(function _ActivityHead({ week, onHelp }: { week: boolean; onHelp: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.activityHead}>
+      <Text style={styles.activityTitle}>{l10n.pick('오늘의 활동 지수', "Today's activity index")}</Text>
+      {week && <Text style={styles.activityBasis}>{l10n.pick('낮 기준', 'daytime')}</Text>}
+      <Pressable
+        onPress={onHelp}
+        style={styles.help}
+        accessibilityRole="button"
+        accessibilityLabel="?"
+        testID="activity-help"
+        hitSlop={8}
+      >
+        <Text style={styles.helpText}>?</Text>
+      </Pressable>
     </View>
   );
 });

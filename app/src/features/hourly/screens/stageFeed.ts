@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 import type { StageState } from '../models/stage';
 
@@ -52,5 +52,14 @@ export class StageFeed {
 
 /** One value of the stage, picked from its state; `pick` must give equal results for equal looks. */
 export function useFeed<T>(feed: StageFeed, pick: (s: StageState) => T): T {
-  return useSyncExternalStore(feed.subscribe, () => pick(feed.get()));
+  // React asks for the value several times a step; a pick over the same state is done once.
+  const last = useRef<{ s: StageState; pick: (s: StageState) => T; value: T } | undefined>(undefined);
+  return useSyncExternalStore(feed.subscribe, () => {
+    const s = feed.get();
+    const was = last.current;
+    if (was && was.s === s && was.pick === pick) return was.value;
+    const value = pick(s);
+    last.current = { s, pick, value };
+    return value;
+  });
 }

@@ -1,18 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  makeMutable,
+  useAnimatedStyle,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { FONT } from '../../../common/theme';
-import { rulerGeometry, tickOf } from '../models/ruler';
-import { QUICK, white } from './colors';
+import { lookReach, rulerGeometry, tickOf } from '../models/ruler';
+import { QUICK } from './colors';
 
 // Reanimated runs its curves on the UI thread, so they must be its own worklet curves.
 const MOVE = { duration: 140, easing: Easing.out(Easing.cubic) };
-// In the browser a tick's size change is a transform transition: a scrub re-renders a dozen ticks per step,
-// a frame-driven animation per tick costs more than the step itself, and a width transition lays the
-// column out again on every frame. The mark is drawn at its widest inside a clip and slid left, the label
-// slid along with it, so only the compositor moves.
+// In the browser a tick's size change is a transform transition: the mark is drawn at its widest inside
+// a clip and slid left, the label slid along with it, so only the compositor moves.
 const WEB = Platform.OS === 'web';
 const WIDEST = 14;
 const TALLEST = 2;
@@ -30,16 +34,50 @@ const slideTransition = {
 
 type Props = {
   count: number;
-  selected: number;
+  /** The selected index, written by the scrub; the knob follows it without rendering. */
+  selected: SharedValue<number>;
+  /** The selected index when the ruler is built, so its first frame already shows it. */
+  start: number;
+  /** Calls its listener with each new selected index, on the JS thread; gives the way to stop. */
+  watch: (listener: (index: number) => void) => () => void;
   week: boolean;
   now: number | undefined;
   label: (i: number) => string;
 };
 
-/** The vertical scale at the stage's left edge; it only shows where the selection sits. */
-export function HourlyRuler({ count, selected, week, now, label }: Props) {
+/**
+ * The vertical scale at the stage's left edge; it only shows where the selection sits. Its ticks are
+ * built once per list: a step changes only the looks of the few ticks near the old and new selection,
+ * each through its own shared distance, and slides the knob, with no React render.
+ */
+export function HourlyRuler({ count, selected, start, watch, week, now, label }: Props) {
   const [height, setHeight] = useState(0);
   const geo = rulerGeometry(count, height);
+  const reach = lookReach(geo.every);
+  // Each tick's distance from the selection, capped where its look stops changing.
+  const far = useMemo(
+    () => Array.from({ length: count }, (_, i) => makeMutable(Math.min(Math.abs(i - start), reach))),
+    // Built for a new list only; a step reaches the ticks through the reaction below.
+    [count, reach, selected],
+  );
+  // Written from the JS thread, where the step happens: a shared value written by a reaction would
+  // reach the ticks whose styles ran before it only a frame later, or not at all.
+  const shownAt = useRef(start);
+  // Before the next frame, so no step falls between the new ticks and their listener.
+  useLayoutEffect(() => {
+    shownAt.current = start;
+    return watch((sel) => {
+      const prev = shownAt.current;
+      shownAt.current = sel;
+      const from = Math.max(Math.min(sel, prev) - reach, 0);
+      const to = Math.min(Math.max(sel, prev) + reach, count - 1);
+      for (let i = from; i <= to; i++) {
+        const d = Math.min(Math.abs(i - sel), reach);
+        if (far[i].value !== d) far[i].value = d;
+      }
+    });
+    // The list's ticks are new whenever `far` is; `start` is read for them only.
+  }, [far, reach, count, watch]);
   return (
     <View
       style={styles.column}
@@ -49,24 +87,19 @@ export function HourlyRuler({ count, selected, week, now, label }: Props) {
     >
       <_Line />
       {height > 0 &&
-        Array.from({ length: count }, (_, i) => {
-          const tick = tickOf(i, selected, week, now, geo.every);
-          return (
-            <_Tick
-              key={i}
-              top={geo.y(i) - 7}
-              opacity={tick.opacity}
-              width={tick.width}
-              markHeight={tick.height}
-              alpha={tick.alpha}
-              text={tick.labelled ? label(i) : undefined}
-              strong={tick.strong}
-              labelAlpha={tick.labelAlpha}
-              fontSize={tick.fontSize}
-            />
-          );
-        })}
-      {height > 0 && <_Knob top={geo.y(selected) - 11} />}
+        far.map((d, i) => (
+          <_Tick
+            key={i}
+            i={i}
+            top={geo.y(i) - 7}
+            d={d}
+            week={week}
+            now={now}
+            every={geo.every}
+            text={label(i)}
+          />
+        ))}
+      {height > 0 && <_Knob selected={selected} height={height} count={count} />}
     </View>
   );
 }
@@ -75,7 +108,7 @@ export function HourlyRuler({ count, selected, week, now, label }: Props) {
 const _Line = memo(function _Line() {
   return (
     <LinearGradient
-      colors={[white(0.04), white(0.22), white(0.04)]}
+      colors={['rgba(255,255,255,0.04)', 'rgba(255,255,255,0.22)', 'rgba(255,255,255,0.04)']}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.line}
@@ -84,94 +117,111 @@ const _Line = memo(function _Line() {
 });
 
 type TickProps = {
+  i: number;
   top: number;
-  opacity: number;
-  width: number;
-  markHeight: number;
-  alpha: number;
-  text: string | undefined;
-  strong: boolean;
-  labelAlpha: number;
-  fontSize: number;
+  /** The distance from the selection, capped. */
+  d: SharedValue<number>;
+  week: boolean;
+  now: number | undefined;
+  every: number;
+  text: string;
 };
 
-const _Tick = memo(function _Tick(p: TickProps) {
-  const label = p.text !== undefined && (
-    <Text
-      numberOfLines={1}
-      testID="ruler-label"
-      style={[
-        styles.label,
-        { fontWeight: p.strong ? '800' : '500', color: white(p.labelAlpha), fontSize: p.fontSize },
-      ]}
-    >
-      {p.text}
-    </Text>
+/** The look of tick i at distance d from the selection (i + d is as good as any index that far). */
+function lookAt(i: number, d: number, week: boolean, now: number | undefined, every: number) {
+  'worklet';
+  return tickOf(i, i + d, week, now, every);
+}
+
+const _Tick = memo(function _Tick({ i, top, d, week, now, every, text }: TickProps) {
+  const row = useAnimatedStyle(() => ({ opacity: lookAt(i, d.value, week, now, every).opacity }));
+  const labelLook = useAnimatedStyle(() => {
+    const t = lookAt(i, d.value, week, now, every);
+    return {
+      display: t.labelled ? 'flex' : 'none',
+      fontWeight: t.strong ? '800' : '500',
+      color: `rgba(255,255,255,${t.labelAlpha})`,
+      fontSize: t.fontSize,
+    };
+  });
+  const label = (
+    <Animated.Text numberOfLines={1} testID="ruler-label" style={[styles.label, labelLook]}>
+      {text}
+    </Animated.Text>
   );
-  if (WEB) {
-    return (
-      <View style={[styles.tick, { top: p.top, opacity: p.opacity }]}>
-        <_StyledMark width={p.width} height={p.markHeight} color={white(p.alpha)} />
-        {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
-        <View style={[moveTransition, { transform: [{ translateX: p.width - WIDEST }] }]}>{label}</View>
-      </View>
-    );
-  }
   return (
-    <View style={[styles.tick, { top: p.top, opacity: p.opacity }]}>
-      <_AnimatedMark width={p.width} height={p.markHeight} color={white(p.alpha)} />
-      {label}
-    </View>
+    <Animated.View style={[styles.tick, { top }, row]}>
+      {WEB ? (
+        <_StyledMark i={i} d={d} week={week} now={now} every={every} label={label} />
+      ) : (
+        <>
+          <_AnimatedMark i={i} d={d} week={week} now={now} every={every} />
+          {label}
+        </>
+      )}
+    </Animated.View>
   );
 });
 
-type MarkProps = { width: number; height: number; color: string };
+type MarkProps = Omit<TickProps, 'top' | 'text'>;
 
-function _StyledMark({ width, height, color }: MarkProps) {
+function _StyledMark({ i, d, week, now, every, label }: MarkProps & { label: ReactNode }) {
+  // Transforms as text, so an unchanged look compares equal and writes nothing.
+  const clip = useAnimatedStyle(() => ({
+    transform: `scaleY(${lookAt(i, d.value, week, now, every).height / TALLEST})` as never,
+  }));
+  const mark = useAnimatedStyle(() => {
+    const t = lookAt(i, d.value, week, now, every);
+    return {
+      backgroundColor: `rgba(255,255,255,${t.alpha})`,
+      transform: `translateX(${t.width - WIDEST}px)` as never,
+    };
+  });
+  const slide = useAnimatedStyle(() => ({
+    transform: `translateX(${lookAt(i, d.value, week, now, every).width - WIDEST}px)` as never,
+  }));
   return (
-    <View style={[styles.markClip, moveTransition, { transform: [{ scaleY: height / TALLEST }] }]}>
-      <View
-        style={[
-          styles.markFull,
-          moveTransition,
-          { backgroundColor: color, transform: [{ translateX: width - WIDEST }] },
-        ]}
-      />
-    </View>
+    <>
+      <Animated.View style={[styles.markClip, moveTransition, clip]}>
+        <Animated.View style={[styles.markFull, moveTransition, mark]} />
+      </Animated.View>
+      {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
+      <Animated.View style={[moveTransition, slide]}>{label}</Animated.View>
+    </>
   );
 }
 
-function _AnimatedMark({ width, height, color }: MarkProps) {
-  const w = useSharedValue(width);
-  const h = useSharedValue(height);
-  useEffect(() => {
-    w.value = withTiming(width, QUICK);
-    h.value = withTiming(height, QUICK);
-  }, [width, height, w, h]);
-  const size = useAnimatedStyle(() => ({ width: w.value, height: h.value }));
-  return <Animated.View style={[styles.mark, { backgroundColor: color }, size]} />;
+function _AnimatedMark({ i, d, week, now, every }: MarkProps) {
+  const size = useAnimatedStyle(() => {
+    const t = lookAt(i, d.value, week, now, every);
+    return {
+      width: withTiming(t.width, QUICK),
+      height: withTiming(t.height, QUICK),
+      backgroundColor: `rgba(255,255,255,${t.alpha})`,
+    };
+  });
+  return <Animated.View style={[styles.mark, size]} />;
 }
 
-function _Knob({ top }: { top: number }) {
-  return WEB ? <_StyledKnob top={top} /> : <_AnimatedKnob top={top} />;
-}
-
-function _StyledKnob({ top }: { top: number }) {
+function _Knob({
+  selected,
+  height,
+  count,
+}: {
+  selected: SharedValue<number>;
+  height: number;
+  count: number;
+}) {
+  const track = height - 26;
+  const m = Math.max(count - 1, 1);
+  const moved = useAnimatedStyle(() => {
+    const top = 13 + (track * selected.value) / m - 11;
+    return WEB
+      ? { transform: `translateY(${top}px)` as never }
+      : { transform: [{ translateY: withTiming(top, MOVE) }] };
+  });
   return (
-    <View style={[styles.knob, slideTransition, { transform: [{ translateY: top }] }]} testID="ruler-knob">
-      <_KnobDot />
-    </View>
-  );
-}
-
-function _AnimatedKnob({ top }: { top: number }) {
-  const y = useSharedValue(top);
-  useEffect(() => {
-    y.value = withTiming(top, MOVE);
-  }, [top, y]);
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
-  return (
-    <Animated.View style={[styles.knob, moved]} testID="ruler-knob">
+    <Animated.View style={[styles.knob, WEB && slideTransition, moved]} testID="ruler-knob">
       <_KnobDot />
     </Animated.View>
   );

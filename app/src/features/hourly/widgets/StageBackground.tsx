@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -25,12 +25,54 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
+// In the browser the fade is a style transition: it blends from the colour on screen when cut short,
+// and a scrub step costs no script in the frames after it. cubic-bezier(0.65, 0, 0.35, 1) is the
+// ease-in-out cubic curve.
+const fadeTransition = (property: string) =>
+  ({
+    transitionProperty: property,
+    transitionDuration: `${FADE.duration}ms`,
+    transitionTimingFunction: 'cubic-bezier(0.65, 0, 0.35, 1)',
+  }) as unknown as ViewStyle;
+const WEB_SOLID = fadeTransition('background-color');
+const WEB_PLAIN = fadeTransition('opacity');
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
 /**
  * The stage's vertical gradient for the full temperature colour `tone` (0xAARRGGBB), or the plain night
  * gradient when there is none. A change fades over 220 ms, and a change in the middle of a fade starts
  * from the colour on screen.
  */
 export const StageBackground = memo(function StageBackground({ tone }: { tone: number | undefined }) {
+  return Platform.OS === 'web' ? <_StyledBackground tone={tone} /> : <_AnimatedBackground tone={tone} />;
+});
+
+function _StyledBackground({ tone }: { tone: number | undefined }) {
+  // Without a tone the solid keeps its last colour under the plain layer, as the animated one does; a
+  // tone that comes out from under the plain layer is taken at once.
+  const last = useRef(tone ?? 0);
+  const shown = useRef(tone);
+  const jump = shown.current === undefined;
+  shown.current = tone;
+  if (tone !== undefined) last.current = tone;
+  return (
+    <>
+      <View
+        style={[StyleSheet.absoluteFill, !jump && WEB_SOLID, { backgroundColor: hex(last.current) }]}
+        pointerEvents="none"
+      />
+      <_Gradient colors={INK_VEIL} />
+      <View
+        style={[StyleSheet.absoluteFill, WEB_PLAIN, { opacity: tone === undefined ? 1 : 0 }]}
+        pointerEvents="none"
+      >
+        <_Gradient colors={PLAIN} />
+      </View>
+    </>
+  );
+}
+
+function _AnimatedBackground({ tone }: { tone: number | undefined }) {
   const start = rgbOf(tone ?? 0);
   const from = useSharedValue<Rgb>(start);
   const to = useSharedValue<Rgb>(start);
@@ -75,7 +117,7 @@ export const StageBackground = memo(function StageBackground({ tone }: { tone: n
       </Animated.View>
     </>
   );
-});
+}
 
 // Drawn once each: a gradient view redoes its colour work on every render.
 const _Gradient = memo(function _Gradient({ colors }: { colors: readonly [string, string] }) {

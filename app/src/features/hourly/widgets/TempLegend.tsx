@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FONT } from '../../../common/theme';
 import { argb } from '../../../common/theme';
@@ -23,32 +23,51 @@ export const labelLeft = (v: number, width: number) => clamp(TempScale.pos(v) * 
 export const TempLegend = memo(function TempLegend({ temp }: { temp: number | undefined }) {
   const l10n = useL10n();
   const [width, setWidth] = useState(0);
-  return (
-    <View testID="temp-legend" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+  // Built once: a step re-renders only the band with its marker.
+  const header = useMemo(
+    () => (
       <View style={styles.header}>
         <Text style={styles.caption}>{l10n.pick('기온', 'Temp')}</Text>
         <Text style={styles.caption}>°C</Text>
       </View>
+    ),
+    [l10n],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  return (
+    <View testID="temp-legend" onLayout={onLayout}>
+      {header}
       <View style={styles.band}>
         <_Bar />
-        {temp !== undefined && width > 0 && (
-          <View
-            testID="temp-marker"
-            style={[
-              styles.marker,
-              { left: markerLeft(temp, width), backgroundColor: argb(TempScale.of(temp)) },
-            ]}
-          />
-        )}
+        {temp !== undefined && width > 0 && <_Marker temp={temp} width={width} />}
       </View>
-      <View style={styles.labels}>
-        {width > 0 &&
-          LABELS.map((v) => (
-            <Text key={v} style={[styles.label, { left: labelLeft(v, width) }]}>
-              {v}
-            </Text>
-          ))}
-      </View>
+      <_Labels width={width} />
+    </View>
+  );
+});
+
+// The marker moves by transform: a step neither lays the band out again nor re-renders the labels.
+const _Marker = memo(function _Marker({ temp, width }: { temp: number; width: number }) {
+  return (
+    <View
+      testID="temp-marker"
+      style={[
+        styles.marker,
+        { transform: [{ translateX: markerLeft(temp, width) }], backgroundColor: argb(TempScale.of(temp)) },
+      ]}
+    />
+  );
+});
+
+const _Labels = memo(function _Labels({ width }: { width: number }) {
+  return (
+    <View style={styles.labels}>
+      {width > 0 &&
+        LABELS.map((v) => (
+          <Text key={v} style={[styles.label, { left: labelLeft(v, width) }]}>
+            {v}
+          </Text>
+        ))}
     </View>
   );
 });
@@ -73,6 +92,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 5, height: 7, borderRadius: 4 },
   marker: {
     position: 'absolute',
+    left: 0,
     top: 1,
     width: 14,
     height: 14,
