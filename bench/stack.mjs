@@ -8,7 +8,7 @@ import path from 'node:path';
 import { root } from '../scripts/lib.mjs';
 
 // Another build can be measured against this one: BENCH_WEB_DIR=/path/to/dist.
-const dist = process.env.BENCH_WEB_DIR ?? path.join(root, 'app/dist');
+export const dist = process.env.BENCH_WEB_DIR ?? path.join(root, 'app/dist');
 
 export const BROWSER_ARGS = [
   '--disable-gpu',

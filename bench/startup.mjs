@@ -9,9 +9,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { root } from '../scripts/lib.mjs';
-
-const dist = path.join(root, 'app/dist');
+// The sizes are of the build the server serves, so another build (BENCH_WEB_DIR) is weighed as well.
+import { dist } from './stack.mjs';
 const JS_PREFIX = '/_expo/static/js/';
 const RUNS = 5;
 

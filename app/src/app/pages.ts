@@ -1,5 +1,6 @@
 // Every pushed page and the schedule tab's screen, in one chunk: they share many parts (top bars,
-// sheets, place widgets), and parts shared by two chunks would otherwise ride in the first load.
+// sheets, place widgets, plan labels), and parts shared by two chunks would otherwise ride in the
+// first load. The share screen's image encoder still loads only when a card is captured.
 // A new page is exported here and registered in routes.tsx.
 export { LegalScreen } from '../common/legal/LegalScreen';
 export { AddPlaceScreen } from '../features/places/screens/AddPlaceScreen';
@@ -14,3 +15,4 @@ export { WidgetScreen } from '../features/my/screens/WidgetScreen';
 export { PlanAddScreen } from '../features/schedule/screens/PlanAddScreen';
 export { PlanDetailScreen } from '../features/schedule/screens/PlanDetailScreen';
 export { ScheduleScreen } from '../features/schedule/screens/ScheduleScreen';
+export { ShareScreen } from '../features/share/screens/ShareScreen';

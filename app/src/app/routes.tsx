@@ -12,12 +12,7 @@ import {
 import { ADD_PLACE_ROUTE, PLACES_ROUTE } from '../features/places/screens/open';
 import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from '../features/schedule/screens/navigation';
 import { SHARE_ROUTE } from '../features/share/screens/openShare';
-import { lazyPage, lazyView } from './lazy';
-
-// The share screen and its capture code load when it first opens.
-const ShareScreen = lazyView(() =>
-  import('../features/share/screens/ShareScreen').then((m) => m.ShareScreen),
-);
+import { lazyPage } from './lazy';
 
 /**
  * Pages pushed over the shell, by route name. Features offer their screens; the app registers them here.
@@ -31,7 +26,7 @@ export const routes: Record<string, ComponentType<never>> = {
   [PLACES_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PlacesScreen)),
   [ADD_PLACE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.AddPlaceScreen)),
   [LEGAL_ROUTE]: lazyPage(() => import('./pages').then((m) => m.LegalScreen)),
-  [SHARE_ROUTE]: ShareScreen as ComponentType<never>,
+  [SHARE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.ShareScreen)),
   [POINTS_ROUTE]: lazyPage(() => import('./pages').then((m) => m.PointsRoute)),
   [WIDGET_ROUTE]: lazyPage(() => import('./pages').then((m) => m.WidgetScreen)),
   [PROFILE_ROUTE]: lazyPage(() => import('./pages').then((m) => m.ProfileScreen)),

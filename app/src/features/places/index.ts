@@ -22,10 +22,3 @@ export { OnboardPlaceStep, type OnboardPlaceStepProps } from './screens/OnboardP
 export { PlacesScreen } from './screens/PlacesScreen';
 export { ADD_PLACE_ROUTE, PLACES_ROUTE, openAddPlace, openPlaces } from './screens/open';
 export { placeFailureText } from './screens/placeTexts';
-
-import { AddPlaceScreen } from './screens/AddPlaceScreen';
-import { ADD_PLACE_ROUTE, PLACES_ROUTE } from './screens/open';
-import { PlacesScreen } from './screens/PlacesScreen';
-
-/** The pushed pages of this feature by route name; each draws its own top bar. */
-export const placesRoutes = { [PLACES_ROUTE]: PlacesScreen, [ADD_PLACE_ROUTE]: AddPlaceScreen } as const;

@@ -28,13 +28,3 @@ export { ScheduleScreen } from './screens/ScheduleScreen';
 export { PlanAddScreen } from './screens/PlanAddScreen';
 export { PlanDetailScreen } from './screens/PlanDetailScreen';
 export { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from './screens/navigation';
-
-import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from './screens/navigation';
-import { PlanAddScreen } from './screens/PlanAddScreen';
-import { PlanDetailScreen } from './screens/PlanDetailScreen';
-
-/** The pushed pages of this feature by route name; each draws its own top bar. */
-export const scheduleRoutes = {
-  [PLAN_ADD_ROUTE]: PlanAddScreen,
-  [PLAN_DETAIL_ROUTE]: PlanDetailScreen,
-} as const;

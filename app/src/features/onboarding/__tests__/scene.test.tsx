@@ -35,6 +35,22 @@ describe('SkyScene', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('10:0')).toBeTruthy();
   });
+
+  it('neither its entrance nor a new second within the minute builds the scene again', () => {
+    let now = new Date(2026, 5, 1, 9, 58, 10);
+    const foreground = jest.fn((t: Date) => <Text>{`${t.getHours()}:${t.getMinutes()}`}</Text>);
+    render(<SkyScene clock={() => now} foreground={foreground} />);
+    fireEvent(screen.getByTestId('sky-scene'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 420 } },
+    });
+    const built = foreground.mock.calls.length;
+    now = new Date(2026, 5, 1, 9, 58, 11);
+    act(() => jest.advanceTimersByTime(1300));
+    expect(foreground).toHaveBeenCalledTimes(built);
+    now = new Date(2026, 5, 1, 9, 59, 0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('9:59')).toBeTruthy();
+  });
 });
 
 describe('legal documents', () => {

@@ -23,6 +23,7 @@ import {
   TOWER,
   clockHour,
   cloudPuffs,
+  easeOutCubic,
   cloudSway,
   crescentPath,
   moonAt,
@@ -61,39 +62,36 @@ export function SkyScene({
 }: Props) {
   const read = clock ?? (() => new Date());
   const [now, setNow] = useState(read);
-  const [entrance, setEntrance] = useState(0);
+  // The entrance's eased progress. It moves only opacity and transforms, so its frames re-render nothing.
+  const entrance = useRef(new Animated.Value(0)).current;
   const [size, setSize] = useState({ w: 0, h: 0 });
   const drift = useRef(new Animated.Value(0)).current;
   const readRef = useRef(read);
   readRef.current = read;
 
-  // Once a second; a rebuild only when the shown second changed.
+  // Read once a second; the scene and its clock show minutes, so a rebuild only when the minute changed.
   useEffect(() => {
+    let shown = now;
     const timer = setInterval(() => {
       const next = readRef.current();
-      setNow((prev) =>
-        prev.getHours() === next.getHours() &&
-        prev.getMinutes() === next.getMinutes() &&
-        prev.getSeconds() === next.getSeconds()
-          ? prev
-          : next,
-      );
+      if (shown.getHours() === next.getHours() && shown.getMinutes() === next.getMinutes()) return;
+      shown = next;
+      setNow(next);
     }, 1000);
     return () => clearInterval(timer);
   }, []);
 
-  // The entrance plays forward once, frame by frame, when the scene is first built.
+  // The entrance plays forward once when the scene is first built.
   useEffect(() => {
-    let frame = 0;
-    const start = Date.now();
-    const step = () => {
-      const p = Math.min(1, (Date.now() - start) / ENTRANCE_MS);
-      setEntrance(p);
-      if (p < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    const anim = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: easeOutCubic,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [entrance]);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -113,7 +111,10 @@ export function SkyScene({
     setSize((s) => (s.w === width && s.h === height ? s : { w: width, h: height }));
   };
 
-  const h = sceneHour(now, entrance);
+  // The painted hour slides from `from` to `to`. Colours are linear in the hour, so the scene at `to`
+  // fading in over the scene at `from` paints each frame's hour; the sun slides along its path.
+  const from = sceneHour(now, 0);
+  const to = sceneHour(now, 1);
   const c = clockHour(now);
   const { w, h: height } = size;
 
@@ -121,18 +122,19 @@ export function SkyScene({
     <View style={styles.fill} onLayout={onLayout} testID="sky-scene">
       {w > 0 && height > 0 && (
         <>
-          <SkyLayer w={w} height={height} h={h} c={c} />
+          <Arriving from={from} to={to} entrance={entrance}>
+            {(h) => <SkyGradient w={w} height={height} h={h} />}
+          </Arriving>
+          <SkyLights w={w} height={height} c={c} />
+          <SunLayer w={w} height={height} from={from} to={to} entrance={entrance} />
+          <MoonLayer w={w} height={height} c={c} />
           {CLOUDS.map((cloud, i) => (
             <Cloud key={i} cloud={cloud} w={w} height={height} drift={drift} />
           ))}
-          <LandLayer
-            w={w}
-            height={height}
-            h={h}
-            landFraction={landFraction}
-            fadeColor={fadeColor}
-            fadeFraction={fadeFraction}
-          />
+          <Arriving from={from} to={to} entrance={entrance}>
+            {(h) => <LandLayer w={w} height={height} h={h} landFraction={landFraction} />}
+          </Arriving>
+          <LandFade w={w} height={height} fadeColor={fadeColor} fadeFraction={fadeFraction} />
         </>
       )}
       {foreground && <View style={StyleSheet.absoluteFill}>{foreground(now)}</View>}
@@ -140,45 +142,108 @@ export function SkyScene({
   );
 }
 
-function SkyLayer({ w, height, h, c }: { w: number; height: number; h: number; c: number }) {
-  const e = starStrength(c);
-  const sun = sunAt(h, w, height);
-  const moon = moonAt(c, w, height);
-  const crescent = useMemo(crescentPath, []);
+/** The layer at `from`, and over it the layer at `to` fading in with the entrance (once, if they agree). */
+function Arriving({
+  from,
+  to,
+  entrance,
+  children,
+}: {
+  from: number;
+  to: number;
+  entrance: Animated.Value;
+  children: (h: number) => ReactNode;
+}) {
+  if (from === to) return <View style={StyleSheet.absoluteFill}>{children(to)}</View>;
+  return (
+    <>
+      <View style={StyleSheet.absoluteFill}>{children(from)}</View>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
+        {children(to)}
+      </Animated.View>
+    </>
+  );
+}
+
+function SkyGradient({ w, height, h }: { w: number; height: number; h: number }) {
+  const id = `sky${Math.round(h * 1000)}`;
   return (
     <Svg width={w} height={height} style={StyleSheet.absoluteFill} testID="sky-layer">
       <Defs>
-        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset={0} stopColor={rgbText(sample(SKY_TABLE, SKY.top, h))} />
           <Stop offset={0.45} stopColor={rgbText(sample(SKY_TABLE, SKY.middle, h))} />
           <Stop offset={0.66} stopColor={rgbText(sample(SKY_TABLE, SKY.horizon, h))} />
         </LinearGradient>
-        {sun && (
+      </Defs>
+      <Rect x={0} y={0} width={w} height={height} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+function SkyLights({ w, height, c }: { w: number; height: number; c: number }) {
+  const e = starStrength(c);
+  if (e <= 0) return null;
+  return (
+    <Svg width={w} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      {STARS.map((s, i) => (
+        <Circle
+          key={i}
+          cx={s.x * w}
+          cy={s.y * height}
+          r={s.diameter / 2}
+          fill="#FFFFFF"
+          opacity={s.brightness * e}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+const ARC_STEPS = Array.from({ length: 9 }, (_, i) => i / 8);
+
+/** The sun as it stands at `to`, carried along its arc from where it stood at `from`. */
+function SunLayer({
+  w,
+  height,
+  from,
+  to,
+  entrance,
+}: {
+  w: number;
+  height: number;
+  from: number;
+  to: number;
+  entrance: Animated.Value;
+}) {
+  const sun = sunAt(to, w, height);
+  const motion = useMemo(() => {
+    if (!sun || from === to) return undefined;
+    const path = ARC_STEPS.map((q) => sunAt(from + (to - from) * q, w, height));
+    const along = (pick: (s: NonNullable<(typeof path)[number]>) => number) =>
+      entrance.interpolate({ inputRange: ARC_STEPS, outputRange: path.map((s) => (s ? pick(s) : 0)) });
+    return {
+      // Below the horizon at the start of the slide: not drawn until it rises.
+      opacity: entrance.interpolate({ inputRange: ARC_STEPS, outputRange: path.map((s) => (s ? 1 : 0)) }),
+      transform: [{ translateX: along((s) => s.x - sun.x) }, { translateY: along((s) => s.y - sun.y) }],
+    };
+  }, [sun?.x, sun?.y, from, to, w, height, entrance]);
+  if (!sun) return null;
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, motion]}>
+      <Svg width={w} height={height}>
+        <Defs>
           <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
             <Stop offset={0} stopColor={rgbText(sun.color)} stopOpacity={0.35} />
             <Stop offset={0.7} stopColor={rgbText(sun.color)} stopOpacity={0} />
           </RadialGradient>
-        )}
-        <Filter id="blur8" x="-50%" y="-50%" width="200%" height="200%">
-          <FeGaussianBlur stdDeviation={4} />
-        </Filter>
-        <Filter id="blur6" x="-50%" y="-50%" width="200%" height="200%">
-          <FeGaussianBlur stdDeviation={3} />
-        </Filter>
-      </Defs>
-      <Rect x={0} y={0} width={w} height={height} fill="url(#sky)" />
-      {e > 0 &&
-        STARS.map((s, i) => (
-          <Circle
-            key={i}
-            cx={s.x * w}
-            cy={s.y * height}
-            r={s.diameter / 2}
-            fill="#FFFFFF"
-            opacity={s.brightness * e}
-          />
-        ))}
-      {sun && (
+          <Filter id="blur8" x="-50%" y="-50%" width="200%" height="200%">
+            <FeGaussianBlur stdDeviation={4} />
+          </Filter>
+          <Filter id="blur6" x="-50%" y="-50%" width="200%" height="200%">
+            <FeGaussianBlur stdDeviation={3} />
+          </Filter>
+        </Defs>
         <G testID="sun">
           <Rect
             x={sun.x - sun.glow}
@@ -191,16 +256,24 @@ function SkyLayer({ w, height, h, c }: { w: number; height: number; h: number; c
           <Circle cx={sun.x} cy={sun.y} r={30} fill={rgbText(sun.color)} filter="url(#blur6)" />
           <Circle cx={sun.x} cy={sun.y} r={26} fill={rgbText(sun.color)} />
         </G>
-      )}
-      {moon && moon.strength > 0 && (
-        <Path
-          testID="moon"
-          d={crescent}
-          transform={`translate(${moon.x} ${moon.y})`}
-          fill="#F4F6FF"
-          opacity={0.95 * moon.strength}
-        />
-      )}
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function MoonLayer({ w, height, c }: { w: number; height: number; c: number }) {
+  const moon = moonAt(c, w, height);
+  const crescent = useMemo(crescentPath, []);
+  if (!moon || moon.strength <= 0) return null;
+  return (
+    <Svg width={w} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Path
+        testID="moon"
+        d={crescent}
+        transform={`translate(${moon.x} ${moon.y})`}
+        fill="#F4F6FF"
+        opacity={0.95 * moon.strength}
+      />
     </Svg>
   );
 }
@@ -260,15 +333,11 @@ function LandLayer({
   height,
   h,
   landFraction,
-  fadeColor,
-  fadeFraction,
 }: {
   w: number;
   height: number;
   h: number;
   landFraction: number;
-  fadeColor: string;
-  fadeFraction: number;
 }) {
   const sx = w / 1600;
   const sy = (landFraction * height) / 300;
@@ -281,6 +350,30 @@ function LandLayer({
     [sx, sy],
   );
   const land = rgbText(sample(SKY_TABLE, SKY.land, h));
+  return (
+    <Svg width={w} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <G transform={`translate(0 ${(1 - landFraction) * height})`}>
+        <Path d={paths.mountains} fill={land} />
+        <Path d={paths.skyline} fill={land} />
+        <Path d={paths.tower} fill={land} />
+        {/* The mast and cross-bars are open lines that only a stroke shows. */}
+        <Path d={paths.tower} fill="none" stroke={land} strokeWidth={3 * sy} />
+      </G>
+    </Svg>
+  );
+}
+
+function LandFade({
+  w,
+  height,
+  fadeColor,
+  fadeFraction,
+}: {
+  w: number;
+  height: number;
+  fadeColor: string;
+  fadeFraction: number;
+}) {
   const fadeTop = (1 - fadeFraction) * height;
   return (
     <Svg width={w} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -291,13 +384,6 @@ function LandLayer({
           <Stop offset={1} stopColor={fadeColor} stopOpacity={1} />
         </LinearGradient>
       </Defs>
-      <G transform={`translate(0 ${(1 - landFraction) * height})`}>
-        <Path d={paths.mountains} fill={land} />
-        <Path d={paths.skyline} fill={land} />
-        <Path d={paths.tower} fill={land} />
-        {/* The mast and cross-bars are open lines that only a stroke shows. */}
-        <Path d={paths.tower} fill="none" stroke={land} strokeWidth={3 * sy} />
-      </G>
       <Rect x={0} y={fadeTop} width={w} height={height - fadeTop} fill="url(#fade)" />
     </Svg>
   );
