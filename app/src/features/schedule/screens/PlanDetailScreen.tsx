@@ -26,14 +26,14 @@ import { Plan, PlanAction, type PlanFields } from '../models/plan';
 import { planForecastProvider } from '../providers/schedule';
 import { ShareIcon, TrashIcon } from '../widgets/icons';
 import {
-  BLUE,
   DdayBadge,
   Dialog,
   DialogAction,
-  HIGH_ORANGE,
-  LOW_BLUE,
+  FILL_BLUE,
   TopBar,
   deg,
+  highColour,
+  lowColour,
   mediumImpact,
   selectionClick,
 } from '../widgets/parts';
@@ -219,7 +219,7 @@ export function PlanDetailScreen({ navigation, route }: Props) {
             <RNPressable
               accessibilityRole="button"
               onPress={() => void share()}
-              style={[styles.share, { backgroundColor: BLUE }]}
+              style={[styles.share, { backgroundColor: FILL_BLUE }]}
             >
               <ShareIcon color="#FFFFFF" />
               <Text style={styles.shareText}>
@@ -286,9 +286,9 @@ function WeatherBody({ dayRow, hourRow }: { dayRow: DayRow; hourRow: HourRow | u
             <Text style={[styles.bigHour, { color: PG.ink1 }]}>{deg(hourRow.t)}</Text>
           ) : (
             <Text style={styles.bigDay}>
-              <Text style={{ color: LOW_BLUE }}>{deg(dayRow.lo)}</Text>
-              <Text style={{ color: PG.ink4 }}>{' / '}</Text>
-              <Text style={{ color: HIGH_ORANGE }}>{deg(dayRow.hi)}</Text>
+              <Text style={{ color: lowColour() }}>{deg(dayRow.lo)}</Text>
+              <Text style={{ color: PG.ink3 }}>{' / '}</Text>
+              <Text style={{ color: highColour() }}>{deg(dayRow.hi)}</Text>
             </Text>
           )}
           <Text style={[styles.summary, { color: PG.ink3 }]}>

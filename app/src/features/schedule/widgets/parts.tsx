@@ -6,10 +6,16 @@ import { FONT, PG } from '../../../common/theme';
 import { BackIcon } from '../../../common/widgets';
 import { roundHalfAway } from '../../weather';
 
-/** The app blue of the schedule's buttons, badges and dots. */
+/** The app blue of the schedule's icons, dots and outlines. */
 export const BLUE = '#3B82F6';
+/** Buttons and badges that carry white text: a deeper blue, so the text reaches 4.5:1. */
+export const FILL_BLUE = '#2563EB';
 export const LOW_BLUE = '#5BAAF5';
 export const HIGH_ORANGE = '#FF8A5B';
+
+// The low and high figures are small text: on the light tone's pale cards they take deeper shades.
+export const lowColour = (): string => (PG.isDark ? LOW_BLUE : '#2A6BC2');
+export const highColour = (): string => (PG.isDark ? HIGH_ORANGE : '#C2410C');
 
 /** Haptics are a nicety: a platform without them stays silent. */
 export function selectionClick(): void {
@@ -70,7 +76,7 @@ export function TopBar({
 /** A countdown badge, white on blue. */
 export function DdayBadge({ text }: { text: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: BLUE }]}>
+    <View style={[styles.badge, { backgroundColor: FILL_BLUE }]}>
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
