@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { phone, sharedStack, shot } from './harness.js';
-import { browseWithoutAccount, opaque, pageErrors, tap } from './journeyKit.js';
+import { browseWithoutAccount, expectAccessible, opaque, pageErrors, tap } from './journeyKit.js';
 
 const stack = sharedStack();
 
@@ -147,6 +147,7 @@ describe('schedule tab', () => {
     await id(page, 'mark-forecast').first().waitFor({ timeout: 20_000 });
     await opaque(cards.nth(2));
     await shot(page, `schedule-list-${tag}`);
+    await expectAccessible(page, `calendar ${tag}`);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(500);
@@ -155,6 +156,7 @@ describe('schedule tab', () => {
     await press(id(page, `day-${koreaDay(-1)}`));
     await cards.first().waitFor();
     await shot(page, `schedule-day-${tag}`);
+    await expectAccessible(page, `calendar with a day picked ${tag}`);
 
     await press(cards.first());
     await id(page, 'plan-weather').waitFor({ timeout: 20_000 });
@@ -166,9 +168,11 @@ describe('schedule tab', () => {
     await id(page, 'plan-weather').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);
     await shot(page, `schedule-detail-${tag}`);
+    await expectAccessible(page, `plan detail ${tag}`);
     await press(page.getByRole('button', { name: en ? 'Delete' : '삭제' }));
     await opaque(page.getByText(en ? 'Delete this plan?' : '이 일정을 지울까요?').filter({ visible: true }));
     await shot(page, `schedule-delete-${tag}`);
+    await expectAccessible(page, `delete dialog ${tag}`);
     await press(page.getByRole('button', { name: en ? 'Keep it' : '그대로 두기' }));
     await press(page.getByRole('button', { name: en ? 'Back' : '뒤로' }));
 
@@ -176,6 +180,7 @@ describe('schedule tab', () => {
     await id(page, 'plan-preview').waitFor();
     await page.waitForTimeout(600);
     await shot(page, `schedule-add-${tag}`);
+    await expectAccessible(page, `plan edit and day strip ${tag}`);
     await press(page.getByRole('button', { name: en ? /^Time:/ : /^시간:/ }));
     await page
       .getByText(en ? 'Around what time?' : '몇 시쯤이에요?')
@@ -183,6 +188,7 @@ describe('schedule tab', () => {
       .waitFor();
     await page.waitForTimeout(500);
     await shot(page, `schedule-add-hours-${tag}`);
+    await expectAccessible(page, `hour sheet ${tag}`);
     await press(page.getByRole('button', { name: en ? 'Pick a time' : '시간 직접 고르기' }));
     const time = id(page, 'plan-time-input');
     await time.waitFor();
@@ -197,6 +203,7 @@ describe('schedule tab', () => {
     await date.waitFor();
     await page.waitForTimeout(300);
     await shot(page, `schedule-add-date-${tag}`);
+    await expectAccessible(page, `date picker ${tag}`);
     await date.focus();
     await date.fill(koreaDay(12));
     await page.keyboard.press('Enter');
@@ -211,6 +218,7 @@ describe('schedule tab', () => {
       .waitFor();
     await page.waitForTimeout(500);
     await shot(page, `schedule-add-places-${tag}`);
+    await expectAccessible(page, `place sheet ${tag}`);
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -124,17 +124,20 @@ describe('MyScreen', () => {
   it('choosing the device setting stores no language', async () => {
     const { store } = await showMy();
     await store.setLang('en');
-    fireEvent.press(screen.getByLabelText('Language'));
+    fireEvent.press(screen.getByLabelText(/^Language, /));
     await act(async () => fireEvent.press(screen.getAllByText('Device setting').at(-1)!));
     expect(store.lang).toBe('');
   });
 
   it('the cold picker stores the choice and shows it in the row', async () => {
     const { store } = await showMy();
-    fireEvent.press(screen.getByLabelText('Cold sensitivity'));
+    fireEvent.press(screen.getByLabelText(/^Cold sensitivity, /));
     fireEvent.press(screen.getByText('I run cold'));
     expect(store.cold).toBe(1);
-    expect(screen.getByLabelText('Cold sensitivity')).toHaveTextContent(/I run cold/);
+    // The row shows the choice and says it too.
+    const row = screen.getByLabelText(/^Cold sensitivity, /);
+    expect(row).toHaveTextContent(/I run cold/);
+    expect(row.props.accessibilityLabel).toBe('Cold sensitivity, I run cold');
   });
 });
 

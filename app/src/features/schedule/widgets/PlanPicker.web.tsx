@@ -52,7 +52,7 @@ export function PlanPicker({ request, onDate, onHour, onCancel }: PlanPickerProp
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={request.help}>
       <View style={styles.wrap}>
         <RNPressable style={StyleSheet.absoluteFill} onPress={onCancel} importantForAccessibility="no" />
         <View

@@ -95,16 +95,20 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.sheetWrap}>
         <RNPressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          accessibilityLabel="dismiss"
           importantForAccessibility="no"
           testID="sheet-scrim"
         />
-        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: PG.surface }]}>
+        <View
+          accessibilityViewIsModal
+          role="dialog"
+          aria-label={title}
+          style={[styles.sheet, { backgroundColor: PG.surface }]}
+        >
           <View style={[styles.grip, { backgroundColor: PG.line2 }]} />
           <Text accessibilityRole="header" style={[styles.sheetTitle, { color: PG.ink1 }]}>
             {title}
@@ -131,13 +135,14 @@ export function Dialog({
   actions: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.dialogWrap}>
         <RNPressable style={StyleSheet.absoluteFill} onPress={onDismiss} importantForAccessibility="no" />
         <View
           accessibilityViewIsModal
           aria-modal
           role="dialog"
+          aria-label={title}
           style={[styles.dialog, { backgroundColor: PG.surface }]}
         >
           <Text accessibilityRole="header" style={[styles.dialogTitle, { color: PG.ink1 }]}>
