@@ -59,7 +59,8 @@ const sample = (name: keyof Answers, seed: number) =>
     .map((m) => [name, m.paths.join(', '), { ...REAL, [name]: m.doc }] as const);
 
 const PAST = plan('2025-07-01', { title: 'past walk' });
-const SOON = plan('2025-07-16', { title: 'picnic', time: '09:00' });
+const SOON_FIELDS = { title: 'picnic', placeId: 'seoul-gangnam', date: '2025-07-16', time: '09:00' };
+const SOON = plan(SOON_FIELDS.date, SOON_FIELDS);
 
 describe('the schedule tab with mutated answers', () => {
   it.each([...sample('places', 3), ...sample('weekly', 5), ...sample('month', 8)])(
@@ -88,7 +89,7 @@ async function openDetail(answers: Answers) {
     scope,
     <PlanDetailScreen
       navigation={navigation}
-      route={{ params: { ...params, plan: SOON.toJson(), placeName: '강남구' } }}
+      route={{ params: { ...params, plan: SOON_FIELDS, placeName: '강남구' } }}
     />,
   );
   await act(() => jest.advanceTimersByTimeAsync(500));
