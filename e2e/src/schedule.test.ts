@@ -70,7 +70,7 @@ describe('schedule tab', () => {
     expect(text).toContain('D-1');
     expect(text).toContain(`${md(tomorrow)} 09:00 · 강남구`);
     expect(text).toMatch(/-?\d+° \/ -?\d+°/);
-    expect(await id(page, `day-${tomorrow}`).getByTestId('plan-dot').count()).toBe(1);
+    expect(await id(page, `day-face-${tomorrow}`).getByTestId('plan-dot').count()).toBe(1);
     expect(await storedPlans(page)).toEqual([
       { title: '캠핑', placeId: 'seoul-gangnam', date: tomorrow, time: '09:00' },
     ]);

@@ -54,7 +54,14 @@ describe('ScheduleScreen', () => {
     const api = fakeScheduleApi();
     await render(api, []);
     expect(screen.getByText('June 2025')).toBeTruthy();
-    expect(within(screen.getByTestId('day-2025-06-01')).getByTestId('today')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('day-face-2025-06-01', { includeHiddenElements: true })).getByTestId(
+        'today',
+        {
+          includeHiddenElements: true,
+        },
+      ),
+    ).toBeTruthy();
     expect(api.month).toHaveBeenCalledWith('seoul-gangnam', '202506');
     expect(screen.getByText('Check the weather for your plans')).toBeTruthy();
     expect(
@@ -134,7 +141,7 @@ describe('ScheduleScreen', () => {
     await render(api, []);
     // The mark is hidden from screen readers, which hear it in the cell's name instead.
     const hidden = { includeHiddenElements: true };
-    const label = within(screen.getByTestId('day-mark-2025-06-04', hidden)).getByText(text, hidden);
+    const label = within(screen.getByTestId('day-face-2025-06-04', hidden)).getByText(text, hidden);
     const palette = { forecast: '#326dcf', rain: '#3d74a7', observed: '#187f54' } as Record<string, string>;
     expect(String(StyleSheet.flatten(label.props.style).color).toLowerCase()).toContain(
       palette[colour].slice(1, 3),
@@ -179,7 +186,7 @@ describe('ScheduleScreen', () => {
     await settle();
     api.month.mockResolvedValue(new Map([[thin.date, thin]]));
     const mark = within(
-      screen.getByTestId('day-mark-2025-05-30', { includeHiddenElements: true }),
+      screen.getByTestId('day-face-2025-05-30', { includeHiddenElements: true }),
     ).getByTestId('mark-observed', { includeHiddenElements: true });
     expect(StyleSheet.flatten(mark.props.style).opacity).toBe(0.45);
   });

@@ -135,8 +135,8 @@ const DayCell = memo(function DayCell({
   ]
     .filter((s) => s !== '')
     .join(', ');
-  // The mark lies over the button rather than in it: the button's name says the full date and the mark,
-  // and the only text inside it is the day number that name starts from.
+  // What the cell shows lies over the button rather than in it: the button's name says the full date and
+  // the mark, and a name cannot hold the bare day number the way the face shows it in every language.
   return (
     <View style={styles.cell}>
       <RNPressable
@@ -150,6 +150,14 @@ const DayCell = memo(function DayCell({
           styles.dayCell,
           selected && { backgroundColor: PG.blue50, borderColor: LOW_BLUE, borderWidth: 1.4 },
         ]}
+      />
+      <View
+        testID={`day-face-${key}`}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={[StyleSheet.absoluteFill, styles.face]}
       >
         <View
           testID={today ? 'today' : undefined}
@@ -157,20 +165,9 @@ const DayCell = memo(function DayCell({
         >
           <Text style={[styles.numberText, { color: today ? PG.ground : numberColour }]}>{day}</Text>
         </View>
+        {data !== undefined && <DayMark data={data} />}
         {plans > 0 && <View testID="plan-dot" style={[styles.planDot, { backgroundColor: BLUE }]} />}
-      </RNPressable>
-      {data !== undefined && (
-        <View
-          testID={`day-mark-${key}`}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          style={styles.markLayer}
-        >
-          <DayMark data={data} />
-        </View>
-      )}
+      </View>
     </View>
   );
 });
@@ -260,15 +257,13 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, height: CELL_H },
   dayCell: {
-    alignItems: 'center',
-    paddingTop: 1,
     borderRadius: 12,
     borderWidth: 1.4,
     borderColor: 'transparent',
   },
   number: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   numberText: { fontFamily: FONT, fontSize: 12, fontWeight: '700' },
-  markLayer: { position: 'absolute', top: 22, left: 0, right: 0, alignItems: 'center' },
+  face: { alignItems: 'center', paddingTop: 2.4 },
   mark: { alignItems: 'center', height: 26, justifyContent: 'flex-start' },
   thin: { opacity: 0.45 },
   dryDot: { width: 5, height: 5, borderRadius: 2.5, marginVertical: 6 },
