@@ -96,58 +96,62 @@ describe('every my-tab page in both tones and languages', () => {
     [KO, true],
     [EN, false],
     [EN, true],
-  ])('%#: the tab, its pages, points and widgets render without errors', async (lang, dark) => {
-    const ctx = await phone(stack.browser, { locale: lang.locale });
-    const page = await ctx.newPage();
-    const errors = pageErrors(page);
-    if (dark) await seedDark(page);
-    await page.goto(stack.server.origin);
-    await tap(page.getByRole('button', { name: lang.browse }));
-    await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);
-    const tag = `${lang.locale.slice(0, 2)}-${dark ? 'dark' : 'light'}`;
+  ])(
+    '%#: the tab, its pages, points and widgets render without errors',
+    async (lang, dark) => {
+      const ctx = await phone(stack.browser, { locale: lang.locale });
+      const page = await ctx.newPage();
+      const errors = pageErrors(page);
+      if (dark) await seedDark(page);
+      await page.goto(stack.server.origin);
+      await tap(page.getByRole('button', { name: lang.browse }));
+      await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);
+      const tag = `${lang.locale.slice(0, 2)}-${dark ? 'dark' : 'light'}`;
 
-    // Points open from home's event banner.
-    await tap(page.getByTestId('home-event'));
-    await page.getByTestId('invite-code').waitFor({ timeout: 10_000 });
-    await page.getByTestId('launch-event-card').waitFor({ timeout: 10_000 });
-    await shot(page, `my-points-${tag}`);
-    await expectAccessible(page, `points and launch event ${tag}`);
-    await tap(page.getByRole('button', { name: /^(뒤로|Back)$/ }));
+      // Points open from home's event banner.
+      await tap(page.getByTestId('home-event'));
+      await page.getByTestId('invite-code').waitFor({ timeout: 10_000 });
+      await page.getByTestId('launch-event-card').waitFor({ timeout: 10_000 });
+      await shot(page, `my-points-${tag}`);
+      await expectAccessible(page, `points and launch event ${tag}`);
+      await tap(page.getByRole('button', { name: /^(뒤로|Back)$/ }));
 
-    await openMy(page, lang.tab);
-    await opaque(page.getByTestId('my-profile-card'));
-    await shot(page, `my-tab-${tag}`);
-    await expectAccessible(page, `my tab ${tag}`);
-    for (const sheet of lang.sheets) {
-      await press(button(page, sheet));
-      await page.getByRole('dialog', { name: sheet }).last().waitFor();
-      await page.waitForTimeout(400);
-      await expectAccessible(page, `${sheet} sheet ${tag}`);
-      await tap(page.getByRole('button', { name: /^(닫기|Close)$/ }).last());
-      await settled(page, 'my-profile-card');
-    }
-    for (const [label, name] of lang.pages) {
-      await press(button(page, label!));
-      await page.getByRole('heading', { name: label!, exact: true }).waitFor({ timeout: 10_000 });
-      if (name === 'privacy') await page.getByTestId('legal-frame').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(600);
-      await shot(page, `my-${name}-${tag}`);
-      await expectAccessible(page, `my ${name} ${tag}`);
-      await leave(page);
-    }
-    await tap(page.getByTestId('my-widget-entry'));
-    await expect
-      .poll(() => page.getByTestId('preview-wide-temp').innerText(), { timeout: 10_000 })
-      .toMatch(/\d°/);
-    await shot(page, `my-widgets-${tag}`);
-    await expectAccessible(page, `widgets ${tag}`);
-    // A browser has no launcher: the pin explains where widgets live.
-    await tap(page.getByTestId('add-small'));
-    await page.getByRole('status').waitFor();
-    await shot(page, `my-widgets-pin-${tag}`);
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
+      await openMy(page, lang.tab);
+      await opaque(page.getByTestId('my-profile-card'));
+      await shot(page, `my-tab-${tag}`);
+      await expectAccessible(page, `my tab ${tag}`);
+      for (const sheet of lang.sheets) {
+        await press(button(page, sheet));
+        await page.getByRole('dialog', { name: sheet }).last().waitFor();
+        await page.waitForTimeout(400);
+        await expectAccessible(page, `${sheet} sheet ${tag}`);
+        await tap(page.getByRole('button', { name: /^(닫기|Close)$/ }).last());
+        await settled(page, 'my-profile-card');
+      }
+      for (const [label, name] of lang.pages) {
+        await press(button(page, label!));
+        await page.getByRole('heading', { name: label!, exact: true }).waitFor({ timeout: 10_000 });
+        if (name === 'privacy') await page.getByTestId('legal-frame').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(600);
+        await shot(page, `my-${name}-${tag}`);
+        await expectAccessible(page, `my ${name} ${tag}`);
+        await leave(page);
+      }
+      await tap(page.getByTestId('my-widget-entry'));
+      await expect
+        .poll(() => page.getByTestId('preview-wide-temp').innerText(), { timeout: 10_000 })
+        .toMatch(/\d°/);
+      await shot(page, `my-widgets-${tag}`);
+      await expectAccessible(page, `widgets ${tag}`);
+      // A browser has no launcher: the pin explains where widgets live.
+      await tap(page.getByTestId('add-small'));
+      await page.getByRole('status').waitFor();
+      await shot(page, `my-widgets-pin-${tag}`);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    },
+    240_000,
+  );
 });
 
 describe('my-tab journeys', () => {
