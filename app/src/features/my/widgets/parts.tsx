@@ -109,12 +109,8 @@ export function SettingRow({
   danger?: boolean;
 }) {
   return (
-    // The name carries the shown value too, so what a reader hears matches what the row shows.
-    <Pressable
-      onTap={onTap ?? (() => undefined)}
-      accessibilityRole="button"
-      accessibilityLabel={value ? `${label}, ${value}` : label}
-    >
+    // Named by its texts, label then value, so what a reader hears is what the row shows.
+    <Pressable onTap={onTap ?? (() => undefined)} accessibilityRole="button">
       <View style={styles.row}>
         <Text style={[styles.rowLabel, { color: danger ? PG.alert : PG.ink1 }]}>{label}</Text>
         <View style={styles.fill} />
