@@ -35,10 +35,10 @@ async function press(target: ReturnType<Page['getByRole']>): Promise<void> {
   await tap(target);
 }
 
-// A settings row is named by its label, followed by the value it shows.
+// A settings row is named by its label, followed by any value or line it shows.
 const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const button = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escaped(name)}(, .*)?$`) });
+  page.getByRole('button', { name: new RegExp(`^${escaped(name)}( .*)?$`) });
 
 /** Leaves a pushed page by its own back (or close) control and waits for the my tab. */
 async function leave(page: Page): Promise<void> {

@@ -162,7 +162,7 @@ export function ChoiceRow({ label, chosen, onTap }: { label: string; chosen: boo
   return (
     <RNPressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onTap}
       style={styles.choice}
     >
