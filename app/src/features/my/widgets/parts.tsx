@@ -160,12 +160,7 @@ export function Sheet({
 /** A row of a picker sheet: the label and a blue check on the current choice. */
 export function ChoiceRow({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
-    <RNPressable
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      onPress={onTap}
-      style={styles.choice}
-    >
+    <RNPressable accessibilityRole="radio" aria-checked={chosen} onPress={onTap} style={styles.choice}>
       <Text style={[styles.choiceText, { color: PG.ink1, fontWeight: chosen ? '800' : '500' }]}>{label}</Text>
       {chosen && <CheckIconSmall />}
     </RNPressable>
