@@ -18,6 +18,8 @@ import { BackIcon, Card2, ChevronRightIcon } from '../../../common/widgets';
 import { useL10n } from '../../../l10n';
 
 export const BLUE = '#3B82F6';
+/** Filled buttons carry white text: a deeper blue, so the text reaches 4.5:1. */
+const FILL_BLUE = '#2563EB';
 
 /** Haptics are a nicety: a platform without them stays silent. */
 export const haptic = {
@@ -254,7 +256,7 @@ type ButtonProps = {
 };
 
 /** A full-width filled button; `busy` puts a small white spinner in place of the label. */
-export function FilledButton({ label, onPress, disabled, busy, color = BLUE, testID }: ButtonProps) {
+export function FilledButton({ label, onPress, disabled, busy, color = FILL_BLUE, testID }: ButtonProps) {
   return (
     <RNPressable
       accessibilityRole="button"
