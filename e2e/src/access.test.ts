@@ -98,12 +98,69 @@ describe('accessibility', () => {
     expect(moving[moving.length - 1]).toBe(reduced[0]);
   });
 
+  it('with reduced motion the activity bars show their scores at once instead of growing in', async () => {
+    // Every score each home activity bar shows, from its first frame, recorded in the page itself.
+    const shownScores = async (reducedMotion: 'reduce' | 'no-preference') => {
+      const ctx = await stack.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'ko-KR',
+        timezoneId: 'Asia/Seoul',
+        reducedMotion,
+      });
+      const page = await ctx.newPage();
+      await page.addInitScript(() => {
+        const seen: Record<string, string[]> = {};
+        (window as unknown as { seenScores: typeof seen }).seenScores = seen;
+        const record = () => {
+          document.querySelectorAll<HTMLElement>('[data-testid^="bar-"]').forEach((row) => {
+            const key = row.dataset.testid!;
+            if (key === 'bar-fill') return;
+            const t = row.children[2]?.textContent ?? '';
+            const list = (seen[key] ??= []);
+            if (list[list.length - 1] !== t) list.push(t);
+          });
+        };
+        new MutationObserver(record).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      await browse(page, 'ko-KR');
+      await visible(page, 'home-activity').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      const seen = await page.evaluate(
+        () => (window as unknown as { seenScores: Record<string, string[]> }).seenScores,
+      );
+      await ctx.close();
+      return seen;
+    };
+    const reduced = await shownScores('reduce');
+    expect(Object.keys(reduced).length).toBeGreaterThan(0);
+    for (const texts of Object.values(reduced)) expect(texts).toHaveLength(1);
+    const moving = await shownScores('no-preference');
+    expect(Object.values(moving).some((texts) => texts.length > 1)).toBe(true);
+    // Both end on the same scores.
+    expect(Object.fromEntries(Object.entries(moving).map(([k, v]) => [k, v[v.length - 1]]))).toEqual(
+      Object.fromEntries(Object.entries(reduced).map(([k, v]) => [k, v[0]])),
+    );
+  });
+
   it.each([['ko-KR'], ['en-US']])(
     '%s at font scale 1.3: home, hourly and schedule screenshots',
     async (locale) => {
       const ctx = await phone(stack.browser, { locale });
       const page = await ctx.newPage();
       await scaleFonts(page, 1.3);
+      // A plan tomorrow at 18:00, so the schedule shows a card and its detail page.
+      const tomorrow = new Date(Date.now() + 9 * 3_600_000 + 86_400_000).toISOString().slice(0, 10);
+      await page.addInitScript((date: string) => {
+        if (localStorage.getItem('schedules') === null)
+          localStorage.setItem(
+            'schedules',
+            JSON.stringify([{ title: '한강 피크닉', placeId: 'seoul-gangnam', date, time: '18:00' }]),
+          );
+      }, tomorrow);
       await browse(page, locale);
       await page.waitForTimeout(1200);
       await shot(page, `font130-home-${locale}`);
@@ -114,6 +171,10 @@ describe('accessibility', () => {
       await page.getByRole('tab', { name: locale === 'ko-KR' ? '일정' : 'Schedule' }).click();
       await page.waitForTimeout(1500);
       await shot(page, `font130-schedule-${locale}`);
+      await visible(page, 'plan-card').click();
+      await visible(page, 'plan-weather').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(800);
+      await shot(page, `font130-plan-detail-${locale}`);
       const scaled = await page.evaluate(() => document.querySelectorAll('[data-font-scaled]').length);
       expect(scaled).toBeGreaterThan(10);
       await ctx.close();

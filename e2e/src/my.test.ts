@@ -5,6 +5,7 @@ import { phone, sharedStack, shot } from './harness.js';
 import {
   api,
   browseWithoutAccount,
+  expectAccessible,
   expectHomeTab,
   opaque,
   pageErrors,
@@ -34,7 +35,10 @@ async function press(target: ReturnType<Page['getByRole']>): Promise<void> {
   await tap(target);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A settings row is named by its label, followed by any value or line it shows.
+const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(name)}( .*)?$`) });
 
 /** Leaves a pushed page by its own back (or close) control and waits for the my tab. */
 async function leave(page: Page): Promise<void> {
@@ -65,6 +69,7 @@ describe('every my-tab page in both tones and languages', () => {
     locale: 'ko-KR',
     browse: '계정 없이 둘러보기',
     tab: '마이',
+    sheets: ['추위 민감도', '언어'],
     pages: [
       ['프로필', 'profile'],
       ['알림', 'alarms'],
@@ -77,6 +82,7 @@ describe('every my-tab page in both tones and languages', () => {
     locale: 'en-US',
     browse: 'Browse without an account',
     tab: 'My',
+    sheets: ['Cold sensitivity', 'Language'],
     pages: [
       ['Profile', 'profile'],
       ['Notifications', 'alarms'],
@@ -90,45 +96,62 @@ describe('every my-tab page in both tones and languages', () => {
     [KO, true],
     [EN, false],
     [EN, true],
-  ])('%#: the tab, its pages, points and widgets render without errors', async (lang, dark) => {
-    const ctx = await phone(stack.browser, { locale: lang.locale });
-    const page = await ctx.newPage();
-    const errors = pageErrors(page);
-    if (dark) await seedDark(page);
-    await page.goto(stack.server.origin);
-    await tap(page.getByRole('button', { name: lang.browse }));
-    await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);
-    const tag = `${lang.locale.slice(0, 2)}-${dark ? 'dark' : 'light'}`;
+  ])(
+    '%#: the tab, its pages, points and widgets render without errors',
+    async (lang, dark) => {
+      const ctx = await phone(stack.browser, { locale: lang.locale });
+      const page = await ctx.newPage();
+      const errors = pageErrors(page);
+      if (dark) await seedDark(page);
+      await page.goto(stack.server.origin);
+      await tap(page.getByRole('button', { name: lang.browse }));
+      await expect.poll(() => page.getByRole('tab').count(), { timeout: 20_000 }).toBe(4);
+      const tag = `${lang.locale.slice(0, 2)}-${dark ? 'dark' : 'light'}`;
 
-    // Points open from home's event banner.
-    await tap(page.getByTestId('home-event'));
-    await page.getByTestId('invite-code').waitFor({ timeout: 10_000 });
-    await shot(page, `my-points-${tag}`);
-    await tap(page.getByRole('button', { name: /^(뒤로|Back)$/ }));
+      // Points open from home's event banner.
+      await tap(page.getByTestId('home-event'));
+      await page.getByTestId('invite-code').waitFor({ timeout: 10_000 });
+      await page.getByTestId('launch-event-card').waitFor({ timeout: 10_000 });
+      await shot(page, `my-points-${tag}`);
+      await expectAccessible(page, `points and launch event ${tag}`);
+      await tap(page.getByRole('button', { name: /^(뒤로|Back)$/ }));
 
-    await openMy(page, lang.tab);
-    await opaque(page.getByTestId('my-profile-card'));
-    await shot(page, `my-tab-${tag}`);
-    for (const [label, name] of lang.pages) {
-      await press(button(page, label!));
-      await page.getByRole('heading', { name: label!, exact: true }).waitFor({ timeout: 10_000 });
-      if (name === 'privacy') await page.getByTestId('legal-frame').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(600);
-      await shot(page, `my-${name}-${tag}`);
-      await leave(page);
-    }
-    await tap(page.getByTestId('my-widget-entry'));
-    await expect
-      .poll(() => page.getByTestId('preview-wide-temp').innerText(), { timeout: 10_000 })
-      .toMatch(/\d°/);
-    await shot(page, `my-widgets-${tag}`);
-    // A browser has no launcher: the pin explains where widgets live.
-    await tap(page.getByTestId('add-small'));
-    await page.getByRole('status').waitFor();
-    await shot(page, `my-widgets-pin-${tag}`);
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
+      await openMy(page, lang.tab);
+      await opaque(page.getByTestId('my-profile-card'));
+      await shot(page, `my-tab-${tag}`);
+      await expectAccessible(page, `my tab ${tag}`);
+      for (const sheet of lang.sheets) {
+        await press(button(page, sheet));
+        await page.getByRole('dialog', { name: sheet }).last().waitFor();
+        await page.waitForTimeout(400);
+        await expectAccessible(page, `${sheet} sheet ${tag}`);
+        await tap(page.getByRole('button', { name: /^(닫기|Close)$/ }).last());
+        await settled(page, 'my-profile-card');
+      }
+      for (const [label, name] of lang.pages) {
+        await press(button(page, label!));
+        await page.getByRole('heading', { name: label!, exact: true }).waitFor({ timeout: 10_000 });
+        if (name === 'privacy') await page.getByTestId('legal-frame').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(600);
+        await shot(page, `my-${name}-${tag}`);
+        await expectAccessible(page, `my ${name} ${tag}`);
+        await leave(page);
+      }
+      await tap(page.getByTestId('my-widget-entry'));
+      await expect
+        .poll(() => page.getByTestId('preview-wide-temp').innerText(), { timeout: 10_000 })
+        .toMatch(/\d°/);
+      await shot(page, `my-widgets-${tag}`);
+      await expectAccessible(page, `widgets ${tag}`);
+      // A browser has no launcher: the pin explains where widgets live.
+      await tap(page.getByTestId('add-small'));
+      await page.getByRole('status').waitFor();
+      await shot(page, `my-widgets-pin-${tag}`);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    },
+    240_000,
+  );
 });
 
 describe('my-tab journeys', () => {
@@ -139,7 +162,7 @@ describe('my-tab journeys', () => {
     await browseWithoutAccount(page, stack.server.origin);
     await openMy(page);
     await tap(button(page, '언어'));
-    await tap(page.getByRole('button', { name: 'English', exact: true }));
+    await tap(page.getByRole('radio', { name: 'English', exact: true }));
     for (const name of ['Home', 'Weather', 'Schedule', 'My']) await page.getByRole('tab', { name }).waitFor();
     await page.getByText('Settings', { exact: true }).first().waitFor();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"en"');
@@ -149,7 +172,7 @@ describe('my-tab journeys', () => {
 
     await openMy(page, 'My');
     await tap(button(page, 'Language'));
-    await tap(page.getByRole('button', { name: '한국어', exact: true }));
+    await tap(page.getByRole('radio', { name: '한국어', exact: true }));
     for (const name of ['홈', '날씨 상세', '일정', '마이']) await page.getByRole('tab', { name }).waitFor();
     await page.getByText('설정', { exact: true }).first().waitFor();
     expect(errors).toEqual([]);

@@ -83,7 +83,7 @@ const rawLight: RawPal = {
   green: 0xff4fc08d,
   sky: 0xff5baaf5,
   rain: 0xff3d74a7,
-  alert: 0xffff6b6b,
+  alert: 0xffcc3333,
   warnBg: 0xfffff4ec,
   warnInk: 0xffae591b,
   observed: 0xff187f54,

@@ -24,6 +24,23 @@ export function gradeColor(score: number): string {
   return BEST;
 }
 
+// The grade colours are too pale for small text on a light card; the grade word there takes a deeper
+// shade of the same hue (4.5:1 on the light backgrounds), while the bar keeps the bright one.
+const TEXT_ON_LIGHT: readonly [number, string][] = [
+  [25, argb(0xffcc3333)],
+  [45, argb(0xffb44a12)],
+  [65, argb(0xff876400)],
+  [80, argb(0xff4a7a18)],
+];
+const BEST_ON_LIGHT = argb(0xff187f54);
+
+/** The grade word's colour: the grade colour, or its deeper shade when drawn on a light background. */
+export function gradeTextColor(score: number, light: boolean): string {
+  if (!light) return gradeColor(score);
+  for (const [below, color] of TEXT_ON_LIGHT) if (score < below) return color;
+  return BEST_ON_LIGHT;
+}
+
 /** The fill's share of the track at grow progress p; a sliver always shows. */
 export function barShare(score: number, p: number): number {
   return Math.min(Math.max((score / 100) * p, 0.02), 1);
@@ -103,7 +120,11 @@ const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p }: RowP
         <Fill share={barShare(score, p)} color={grade} />
       </View>
       <Text style={[styles.number, { color: strong }]}>{roundHalfAway(score * p)}</Text>
-      <Text style={[styles.w, { color: grade }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.w, { color: gradeTextColor(score, !onDark && !PG.isDark) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {w ?? ''}
       </Text>
     </View>

@@ -10,7 +10,8 @@ import {
 
 import { FONT, PG } from '../theme';
 
-const BLUE = '#3B82F6';
+/** Filled buttons carry white text: a deeper blue than the app blue, so the text reaches 4.5:1. */
+const FILL_BLUE = '#2563EB';
 
 type ButtonProps = {
   label: string;
@@ -51,13 +52,13 @@ function Frame({
 }
 
 /**
- * A full-width filled button, app blue unless `color` says otherwise; `busy` puts a small white
+ * A full-width filled button, deep app blue unless `color` says otherwise; `busy` puts a small white
  * spinner in place of the label. A busy button keeps its full colour unless `dimWhileBusy`.
  */
 export function FilledButton({
   label,
   busy,
-  color = BLUE,
+  color = FILL_BLUE,
   dimWhileBusy = false,
   ...frame
 }: ButtonProps & { busy?: boolean; color?: string; dimWhileBusy?: boolean }) {

@@ -34,6 +34,10 @@ function format(locale: PlanLocale, options: Intl.DateTimeFormatOptions, d: Cale
 export const monthDay = (d: CalendarDate, locale: PlanLocale): string =>
   format(locale, { month: 'short', day: 'numeric' }, d);
 
+/** The full date a screen reader says: Friday, June 5 / 6월 5일 금요일. */
+export const fullDate = (d: CalendarDate, locale: PlanLocale): string =>
+  format(locale, { weekday: 'long', month: 'long', day: 'numeric' }, d);
+
 /** Skeleton "yMMMM": June 2025 / 2025년 6월. */
 export const yearMonth = (d: CalendarDate, locale: PlanLocale): string =>
   format(locale, { year: 'numeric', month: 'long' }, d);

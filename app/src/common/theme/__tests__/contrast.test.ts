@@ -40,6 +40,8 @@ const USES: [ColourToken, ColourToken[], number][] = [
   ['observed', [...PAGES, 'observedBg'], SMALL],
   ['forecast', [...PAGES, 'blue50'], SMALL],
   ['rain', PAGES, SMALL],
+  // Error texts and the calendar's Sundays, also on the selected day's blue50.
+  ['alert', [...PAGES, 'blue50'], SMALL],
   // The big figures and the lines of the charts.
   ['blue500', PAGES, LARGE],
 ];

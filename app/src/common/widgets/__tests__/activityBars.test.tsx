@@ -62,10 +62,17 @@ describe('ActivityBars', () => {
     const walk = within(screen.getByTestId('bar-walk'));
     const wash = within(screen.getByTestId('bar-wash'));
     expect(walk.getByText('0')).toBeTruthy();
-    expect(walk.getByText('나쁨').props.style).toEqual(expect.arrayContaining([{ color: RED }]));
+    // On a light card the grade word takes the deeper red that small text needs.
+    expect(walk.getByText('나쁨').props.style).toEqual(expect.arrayContaining([{ color: '#CC3333' }]));
     expect(walk.queryByText('·오늘')).toBeNull();
     expect(wash.getByText('100')).toBeTruthy();
     expect(wash.getByText('·오늘')).toBeTruthy();
+  });
+
+  it('keeps the bright grade colour for the grade word on a dark background', () => {
+    render(<ActivityBars scores={scores} specs={specs} onDark />);
+    const walk = within(screen.getByTestId('bar-walk'));
+    expect(walk.getByText('나쁨').props.style).toEqual(expect.arrayContaining([{ color: RED }]));
   });
 
   it('writes the tag in the current language and grows the numbers in', () => {

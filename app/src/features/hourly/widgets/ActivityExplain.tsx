@@ -36,9 +36,20 @@ type Props = { args: ExplainArgs | undefined; onClose: () => void };
 export const ActivityExplain = memo(function ActivityExplain({ args, onClose }: Props) {
   const l10n = useL10n();
   return (
-    <Modal visible={args !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={args !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={l10n.pick('지수는 이렇게 셉니다', 'How the index works')}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="explain-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="explain-backdrop"
+          importantForAccessibility="no"
+        />
         {args && (
           <View style={styles.dialog} testID="activity-explain">
             <ScrollView contentContainerStyle={styles.body}>

@@ -48,7 +48,7 @@ describe('MyScreen', () => {
 
   it('without Google the link sheet offers Kakao and Naver, never Apple', async () => {
     await showMy();
-    fireEvent.press(screen.getByLabelText('Link an account'));
+    fireEvent.press(screen.getByRole('button', { name: /^Link an account/ }));
     expect(screen.getByText('Continue with Kakao')).toBeTruthy();
     expect(screen.getByText('Continue with Naver')).toBeTruthy();
     expect(screen.queryByText(/Google/)).toBeNull();
@@ -64,7 +64,7 @@ describe('MyScreen', () => {
     ],
   ])('after %s the snack says so', async (_case, route, text) => {
     await showMy({ 'POST /auth/kakao': route! });
-    fireEvent.press(screen.getByLabelText('Link an account'));
+    fireEvent.press(screen.getByRole('button', { name: /^Link an account/ }));
     fireEvent.press(screen.getByText('Continue with Kakao'));
     await act(flush);
     expect(screen.getByText(text!)).toBeTruthy();
@@ -72,7 +72,7 @@ describe('MyScreen', () => {
 
   it('a cancelled link leaves the card as it was, with no message', async () => {
     const { store } = await showMy({}, fakeSocial({ answer: async () => undefined }));
-    fireEvent.press(screen.getByLabelText('Link an account'));
+    fireEvent.press(screen.getByRole('button', { name: /^Link an account/ }));
     fireEvent.press(screen.getByText('Continue with Kakao'));
     await act(flush);
     expect(screen.queryByText(/Linked to|already had a Nimbrel/)).toBeNull();
@@ -86,11 +86,11 @@ describe('MyScreen', () => {
         throw new ApiError(409, 'this Kakao account is linked elsewhere');
       },
     });
-    fireEvent.press(screen.getByLabelText('Link an account'));
+    fireEvent.press(screen.getByRole('button', { name: /^Link an account/ }));
     fireEvent.press(screen.getByText('Continue with Kakao'));
     await act(flush);
     expect(screen.getByTestId('my-link-error')).toHaveTextContent('this Kakao account is linked elsewhere');
-    expect(screen.getByLabelText('Link an account')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Link an account/ })).toBeTruthy();
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('MyScreen', () => {
         'GET /me': () => ({ user: { nickname: 'a', auth_by: authBy } }),
         'POST /auth/logout': down(),
       });
-      fireEvent.press(screen.getByLabelText('Log out'));
+      fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
       expect(screen.getByText(body)).toBeTruthy();
       fireEvent.press(screen.getAllByText('Log out').at(-1)!);
       await act(flush);
@@ -124,17 +124,20 @@ describe('MyScreen', () => {
   it('choosing the device setting stores no language', async () => {
     const { store } = await showMy();
     await store.setLang('en');
-    fireEvent.press(screen.getByLabelText('Language'));
+    fireEvent.press(screen.getByText('Language'));
     await act(async () => fireEvent.press(screen.getAllByText('Device setting').at(-1)!));
     expect(store.lang).toBe('');
   });
 
   it('the cold picker stores the choice and shows it in the row', async () => {
     const { store } = await showMy();
-    fireEvent.press(screen.getByLabelText('Cold sensitivity'));
+    fireEvent.press(screen.getByText('Cold sensitivity'));
     fireEvent.press(screen.getByText('I run cold'));
     expect(store.cold).toBe(1);
-    expect(screen.getByLabelText('Cold sensitivity')).toHaveTextContent(/I run cold/);
+    // The row shows the choice; its name is made of its texts, so it says the choice too.
+    const row = screen.getByRole('button', { name: /^Cold sensitivity/ });
+    expect(row).toHaveTextContent(/I run cold/);
+    expect(row.props.accessibilityLabel).toBeUndefined();
   });
 });
 

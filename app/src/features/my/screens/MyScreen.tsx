@@ -167,7 +167,11 @@ export function MyScreen() {
         </MyList>
       )}
 
-      <Sheet open={open === 'cold'} onClose={() => setOpen(undefined)}>
+      <Sheet
+        open={open === 'cold'}
+        label={l10n.pick('추위 민감도', 'Cold sensitivity')}
+        onClose={() => setOpen(undefined)}
+      >
         <Text style={[partStyles.sheetNote, { color: PG.ink3 }]}>
           {l10n.pick(
             '「추천이 안 맞아」의 1번 원인이에요. 고르면 옷차림 기준이 2도씩 움직여요.',
@@ -187,7 +191,7 @@ export function MyScreen() {
         ))}
       </Sheet>
 
-      <Sheet open={open === 'lang'} onClose={() => setOpen(undefined)}>
+      <Sheet open={open === 'lang'} label={l10n.pick('언어', 'Language')} onClose={() => setOpen(undefined)}>
         <Text style={[partStyles.sheetNote, { color: PG.ink3 }]}>
           {l10n.pick(
             '지역 이름처럼 서버에서 오는 일부 문구는 한국어로 보여요.',
@@ -207,7 +211,11 @@ export function MyScreen() {
         ))}
       </Sheet>
 
-      <Sheet open={open === 'link'} onClose={() => setOpen(undefined)}>
+      <Sheet
+        open={open === 'link'}
+        label={l10n.pick('계정 연결하기', 'Link an account')}
+        onClose={() => setOpen(undefined)}
+      >
         <Text style={[partStyles.sheetTitle, { color: PG.ink1 }]}>
           {l10n.pick('계정 연결하기', 'Link an account')}
         </Text>

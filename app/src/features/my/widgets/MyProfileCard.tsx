@@ -60,11 +60,7 @@ export function MyProfileCard({
               {myFailureText(l10n, link.error)}
             </Text>
           )}
-          <Pressable
-            onTap={link.busy ? undefined : onLink}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.pick('계정 연결하기', 'Link an account')}
-          >
+          <Pressable onTap={link.busy ? undefined : onLink} accessibilityRole="button">
             <View style={styles.linkRow}>
               <LinkIcon color={PG.blue600} size={22} />
               <View style={styles.who}>

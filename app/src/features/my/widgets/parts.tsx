@@ -71,7 +71,8 @@ export function SettingRow({
   danger?: boolean;
 }) {
   return (
-    <Pressable onTap={onTap ?? (() => undefined)} accessibilityRole="button" accessibilityLabel={label}>
+    // Named by its texts, label then value, so what a reader hears is what the row shows.
+    <Pressable onTap={onTap ?? (() => undefined)} accessibilityRole="button">
       <View style={styles.row}>
         <Text style={[styles.rowLabel, { color: danger ? PG.alert : PG.ink1 }]}>{label}</Text>
         <View style={styles.fill} />
@@ -89,19 +90,27 @@ export function SettingRow({
 /** A bottom sheet with rounded top corners and a drag handle; a tap outside closes it. */
 export function Sheet({
   open,
+  label,
   onClose,
   children,
 }: {
   open: boolean;
+  /** What the sheet is for, as a screen reader names the dialog. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
 }) {
   const l10n = useL10n();
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.veil}>
-        <RNPressable style={styles.fill} onPress={onClose} accessibilityLabel={l10n.pick('닫기', 'Close')} />
-        <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog">
+        <RNPressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.pick('닫기', 'Close')}
+        />
+        <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog" aria-label={label}>
           <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
           {children}
         </View>
@@ -113,7 +122,7 @@ export function Sheet({
 /** A row of a picker sheet: the label and a blue check on the current choice. */
 export function ChoiceRow({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
-    <RNPressable accessibilityRole="button" aria-selected={chosen} onPress={onTap} style={styles.choice}>
+    <RNPressable accessibilityRole="radio" aria-checked={chosen} onPress={onTap} style={styles.choice}>
       <Text style={[styles.choiceText, { color: PG.ink1, fontWeight: chosen ? '800' : '500' }]}>{label}</Text>
       {chosen && <CheckIconSmall />}
     </RNPressable>
@@ -144,10 +153,16 @@ export function Dialog({
   actions: DialogAction[];
   onDismiss: () => void;
 }) {
+  const l10n = useL10n();
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={[styles.veil, styles.centre]}>
-        <RNPressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="dismiss" />
+        <RNPressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.pick('닫기', 'Close')}
+        />
         <View style={[styles.dialog, { backgroundColor: PG.ground }]} role="alertdialog" aria-label={title}>
           <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
           <Text style={[styles.dialogBody, { color: PG.ink2 }]}>{body}</Text>

@@ -54,7 +54,14 @@ describe('ScheduleScreen', () => {
     const api = fakeScheduleApi();
     await render(api, []);
     expect(screen.getByText('June 2025')).toBeTruthy();
-    expect(within(screen.getByTestId('day-2025-06-01')).getByTestId('today')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('day-face-2025-06-01', { includeHiddenElements: true })).getByTestId(
+        'today',
+        {
+          includeHiddenElements: true,
+        },
+      ),
+    ).toBeTruthy();
     expect(api.month).toHaveBeenCalledWith('seoul-gangnam', '202506');
     expect(screen.getByText('Check the weather for your plans')).toBeTruthy();
     expect(
@@ -132,12 +139,42 @@ describe('ScheduleScreen', () => {
     const api = fakeScheduleApi();
     api.month.mockResolvedValue(new Map([[day.date, day]]));
     await render(api, []);
-    const cell = screen.getByTestId('day-2025-06-04');
-    const label = within(cell).getByText(text);
+    // The mark is hidden from screen readers, which hear it in the cell's name instead.
+    const hidden = { includeHiddenElements: true };
+    const label = within(screen.getByTestId('day-face-2025-06-04', hidden)).getByText(text, hidden);
     const palette = { forecast: '#326dcf', rain: '#3d74a7', observed: '#187f54' } as Record<string, string>;
     expect(String(StyleSheet.flatten(label.props.style).color).toLowerCase()).toContain(
       palette[colour].slice(1, 3),
     );
+  });
+
+  it.each([
+    [
+      'en',
+      monthDay('2025-06-04', { pop: 35, hi: 27 }),
+      1,
+      'Wednesday, June 4, forecast, 35% chance of rain, 1 plan',
+    ],
+    ['ko', monthDay('2025-06-04', { pop: 35, hi: 27 }), 1, '6월 4일 수요일, 예보 강수확률 35%, 일정 1개'],
+    ['en', monthDay('2025-06-04', { pop: 0, hi: 27.6 }), 0, 'Wednesday, June 4, forecast, high 28°'],
+    [
+      'ko',
+      monthDay('2025-06-04', { layer: 'observation', rain_mm: 2.25, hours: 20 }),
+      2,
+      '6월 4일 수요일, 관측 비 2.3mm, 일정 2개',
+    ],
+    [
+      'en',
+      monthDay('2025-06-04', { layer: 'observation', hi: 22, hours: 20 }),
+      0,
+      'Wednesday, June 4, observed high 22°',
+    ],
+  ])('in %s a day cell is named by its full date, its mark and its plans', async (lang, day, count, name) => {
+    const api = fakeScheduleApi();
+    api.month.mockResolvedValue(new Map([[day.date, day]]));
+    const plans = Array.from({ length: count }, (_, i) => plan('2025-06-04', { title: `p${i}` }));
+    await render(api, plans, lang as 'ko' | 'en');
+    expect(screen.getByTestId('day-2025-06-04').props.accessibilityLabel).toBe(name);
   });
 
   it('fades an observed day with few readings', async () => {
@@ -148,7 +185,9 @@ describe('ScheduleScreen', () => {
     fireEvent.press(screen.getByLabelText('Previous month'));
     await settle();
     api.month.mockResolvedValue(new Map([[thin.date, thin]]));
-    const mark = within(screen.getByTestId('day-2025-05-30')).getByTestId('mark-observed');
+    const mark = within(
+      screen.getByTestId('day-face-2025-05-30', { includeHiddenElements: true }),
+    ).getByTestId('mark-observed', { includeHiddenElements: true });
     expect(StyleSheet.flatten(mark.props.style).opacity).toBe(0.45);
   });
 

@@ -14,7 +14,7 @@ import { PLAN_KINDS, type PlanFields, type PlanKind } from '../models/plan';
 import type { PlanForecast } from '../models/schedule';
 import { planForecastProvider, scheduleApiProvider } from '../providers/schedule';
 import { CalendarIcon, ClockIcon, DownIcon, SunIcon } from '../widgets/icons';
-import { BottomSheet, BLUE, TopBar, mediumImpact } from '../widgets/parts';
+import { BottomSheet, BLUE, FILL_BLUE, TopBar, mediumImpact } from '../widgets/parts';
 import { DayStrip, PickerTile, PlanChip, PlanPreview } from '../widgets/PlanAddParts';
 import { PlanPicker, type PickRequest } from '../widgets/PlanPicker';
 
@@ -187,7 +187,7 @@ export function PlanAddScreen({ navigation, route }: Props) {
           aria-disabled={title === ''}
           disabled={title === ''}
           onPress={save}
-          style={[styles.save, { backgroundColor: title === '' ? PG.line2 : BLUE }]}
+          style={[styles.save, { backgroundColor: title === '' ? PG.line2 : FILL_BLUE }]}
         >
           <Text style={styles.saveText}>{l10n.pick('이 날로 등록하기', 'Save this day')}</Text>
         </RNPressable>
@@ -253,7 +253,7 @@ export function PlanAddScreen({ navigation, route }: Props) {
         <SheetRow
           icon={<PlusIcon color={BLUE} size={20} />}
           text={l10n.pick('지역 추가', 'Add place')}
-          colour={BLUE}
+          colour={PG.blue600}
           onTap={() => void addPlace()}
         />
       </BottomSheet>

@@ -28,14 +28,14 @@ import { Plan, PlanAction, type PlanFields } from '../models/plan';
 import { planForecastProvider } from '../providers/schedule';
 import { TrashIcon } from '../widgets/icons';
 import {
-  BLUE,
   DdayBadge,
   Dialog,
   DialogAction,
-  HIGH_ORANGE,
-  LOW_BLUE,
+  FILL_BLUE,
   TopBar,
   deg,
+  highColour,
+  lowColour,
   mediumImpact,
   selectionClick,
 } from '../widgets/parts';
@@ -220,7 +220,7 @@ export function PlanDetailScreen({ navigation, route }: Props) {
             <RNPressable
               accessibilityRole="button"
               onPress={() => void share()}
-              style={[styles.share, { backgroundColor: BLUE }]}
+              style={[styles.share, { backgroundColor: FILL_BLUE }]}
             >
               <ShareIcon color="#FFFFFF" size={18} />
               <Text style={styles.shareText}>
@@ -287,9 +287,9 @@ function WeatherBody({ dayRow, hourRow }: { dayRow: DayRow; hourRow: HourRow | u
             <Text style={[styles.bigHour, { color: PG.ink1 }]}>{deg(hourRow.t)}</Text>
           ) : (
             <Text style={styles.bigDay}>
-              <Text style={{ color: LOW_BLUE }}>{deg(dayRow.lo)}</Text>
-              <Text style={{ color: PG.ink4 }}>{' / '}</Text>
-              <Text style={{ color: HIGH_ORANGE }}>{deg(dayRow.hi)}</Text>
+              <Text style={{ color: lowColour() }}>{deg(dayRow.lo)}</Text>
+              <Text style={{ color: PG.ink3 }}>{' / '}</Text>
+              <Text style={{ color: highColour() }}>{deg(dayRow.hi)}</Text>
             </Text>
           )}
           <Text style={[styles.summary, { color: PG.ink3 }]}>

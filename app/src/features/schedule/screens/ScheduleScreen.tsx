@@ -16,7 +16,7 @@ import { scheduleBoardProvider, scheduleMonthHolders, scheduleMonthProvider } fr
 import { shiftMonth, ymOf } from '../widgets/calendar';
 import { HistoryIcon } from '../widgets/icons';
 import { MonthCalendar, MonthLegend } from '../widgets/MonthCalendar';
-import { BLUE, selectionClick } from '../widgets/parts';
+import { FILL_BLUE, selectionClick } from '../widgets/parts';
 import { PlanCard } from '../widgets/PlanCard';
 import { PLAN_ADD_ROUTE, PLAN_DETAIL_ROUTE } from './navigation';
 
@@ -182,7 +182,7 @@ export function ScheduleScreen() {
         accessibilityRole="button"
         testID="plan-add-fab"
         onPress={() => void add()}
-        style={[styles.fab, { backgroundColor: BLUE }, PG.liftStyle(BLUE, PG.isDark, 0.6)]}
+        style={[styles.fab, { backgroundColor: FILL_BLUE }, PG.liftStyle(FILL_BLUE, PG.isDark, 0.6)]}
       >
         <PlusIcon color="#FFFFFF" size={20} />
         <Text style={styles.fabText}>{l10n.pick('일정 추가', 'Add plan')}</Text>

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable as RNPressable, StyleSheet, Text, View } f
 import { FONT, PG } from '../../../common/theme';
 import { BackIcon, ChevronRightIcon, WxIcon } from '../../../common/widgets';
 import { dayKey, kstDate } from '../../../core/utils/kst';
-import { useL10n } from '../../../l10n';
-import { roundHalfAway } from '../../weather';
-import { monthDay, planLocale, shortWeekday, yearMonth, type PlanLocale } from '../labels';
+import { useL10n, type AppLocalizations } from '../../../l10n';
+import { roundHalfAway, skyName } from '../../weather';
+import { fullDate, planLocale, shortWeekday, yearMonth, type PlanLocale } from '../labels';
 import { MonthDay } from '../models/schedule';
 import { monthGrid, rainAmount } from './calendar';
 import { BLUE, LOW_BLUE } from './parts';
@@ -32,7 +32,8 @@ const ICON = 17;
 // 2023-01-01 was a Sunday: the seven names, Sunday first.
 const WEEK = Array.from({ length: 7 }, (_, i) => kstDate(2023, 1, 1 + i));
 
-const weekdayColour = (column: number) => (column === 0 ? PG.alert : column === 6 ? PG.blue600 : PG.ink4);
+// Weekdays take ink3 rather than the fainter ink4, which small text cannot be read in.
+const weekdayColour = (column: number) => (column === 0 ? PG.alert : column === 6 ? PG.blue600 : PG.ink3);
 
 /** The month grid with a weather mark on each day that has data and a dot on each day with plans. */
 export function MonthCalendar(props: MonthCalendarProps) {
@@ -128,35 +129,70 @@ const DayCell = memo(function DayCell({
   const l10n = useL10n();
   const numberColour = column === 0 ? PG.alert : column === 6 ? PG.blue600 : PG.ink2;
   const label = [
-    monthDay(kstDate(Number(key.slice(0, 4)), Number(key.slice(5, 7)), day), locale),
+    fullDate(kstDate(Number(key.slice(0, 4)), Number(key.slice(5, 7)), day), locale),
+    data === undefined ? '' : markLabel(data, l10n),
     plans > 0 ? l10n.pick(`일정 ${plans}개`, plans === 1 ? '1 plan' : `${plans} plans`) : '',
   ]
     .filter((s) => s !== '')
     .join(', ');
+  // What the cell shows lies over the button rather than in it: the button's name says the full date and
+  // the mark, and a name cannot hold the bare day number the way the face shows it in every language.
   return (
-    <RNPressable
-      testID={`day-${key}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={() => onPick(key)}
-      style={[
-        styles.cell,
-        styles.dayCell,
-        selected && { backgroundColor: PG.blue50, borderColor: LOW_BLUE, borderWidth: 1.4 },
-      ]}
-    >
+    <View style={styles.cell}>
+      <RNPressable
+        testID={`day-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={() => onPick(key)}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.dayCell,
+          selected && { backgroundColor: PG.blue50, borderColor: LOW_BLUE, borderWidth: 1.4 },
+        ]}
+      />
       <View
-        testID={today ? 'today' : undefined}
-        style={[styles.number, today && { backgroundColor: PG.ink1 }]}
+        testID={`day-face-${key}`}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={[StyleSheet.absoluteFill, styles.face]}
       >
-        <Text style={[styles.numberText, { color: today ? PG.ground : numberColour }]}>{day}</Text>
+        <View
+          testID={today ? 'today' : undefined}
+          style={[styles.number, today && { backgroundColor: PG.ink1 }]}
+        >
+          <Text style={[styles.numberText, { color: today ? PG.ground : numberColour }]}>{day}</Text>
+        </View>
+        {data !== undefined && <DayMark data={data} />}
+        {plans > 0 && <View testID="plan-dot" style={[styles.planDot, { backgroundColor: BLUE }]} />}
       </View>
-      {data !== undefined && <DayMark data={data} />}
-      {plans > 0 && <View testID="plan-dot" style={[styles.planDot, { backgroundColor: BLUE }]} />}
-    </RNPressable>
+    </View>
   );
 });
+
+const degrees = (v: number | undefined) => (v === undefined ? undefined : `${roundHalfAway(v)}°`);
+
+/** What a day's mark shows, in words: the layer, then the rain or the high as the mark writes it. */
+export function markLabel(data: MonthDay, l10n: AppLocalizations): string {
+  if (MonthDay.observed(data)) {
+    const rainy = (data.rainMm ?? 0) > 0 || (data.pty ?? 0) >= 1;
+    if (rainy)
+      return l10n.pick(`관측 비 ${rainAmount(data.rainMm)}mm`, `observed rain ${rainAmount(data.rainMm)}mm`);
+    const hi = degrees(data.hi);
+    return hi === undefined
+      ? l10n.pick('관측', 'observed')
+      : l10n.pick(`관측 최고 ${hi}`, `observed high ${hi}`);
+  }
+  const pop = roundHalfAway(data.pop ?? 0);
+  const sky = skyName(l10n, data.sky);
+  const lead =
+    sky === '' ? l10n.pick('예보', 'forecast') : l10n.pick(`예보 ${sky}`, `forecast ${sky.toLowerCase()}`);
+  if (pop >= 1) return l10n.pick(`${lead} 강수확률 ${pop}%`, `${lead}, ${pop}% chance of rain`);
+  const hi = degrees(data.hi);
+  return hi === undefined ? lead : l10n.pick(`${lead} 최고 ${hi}`, `${lead}, high ${hi}`);
+}
 
 /** Observed days show rain or the high in the observed colour (faded when thin); forecast days their weather. */
 export function DayMark({ data }: { data: MonthDay }) {
@@ -221,14 +257,13 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, height: CELL_H },
   dayCell: {
-    alignItems: 'center',
-    paddingTop: 1,
     borderRadius: 12,
     borderWidth: 1.4,
     borderColor: 'transparent',
   },
   number: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   numberText: { fontFamily: FONT, fontSize: 12, fontWeight: '700' },
+  face: { alignItems: 'center', paddingTop: 2.4 },
   mark: { alignItems: 'center', height: 26, justifyContent: 'flex-start' },
   thin: { opacity: 0.45 },
   dryDot: { width: 5, height: 5, borderRadius: 2.5, marginVertical: 6 },

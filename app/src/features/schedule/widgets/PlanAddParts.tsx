@@ -10,7 +10,7 @@ import { planHourLabel, planLocale, shortWeekday } from '../labels';
 import { scheduleFailureText } from '../models/failure';
 import type { PlanForecast } from '../models/schedule';
 import { DownIcon } from './icons';
-import { BLUE, deg, selectionClick } from './parts';
+import { FILL_BLUE, deg, selectionClick } from './parts';
 
 /** A rounded choice chip. */
 export function PlanChip({
@@ -30,7 +30,7 @@ export function PlanChip({
       style={[
         styles.chip,
         selected
-          ? { backgroundColor: BLUE, borderColor: BLUE }
+          ? { backgroundColor: FILL_BLUE, borderColor: FILL_BLUE }
           : { backgroundColor: PG.bg, borderColor: PG.line },
       ]}
     >
@@ -106,7 +106,7 @@ export function DayStrip({
             style={[
               styles.dayTile,
               on
-                ? { backgroundColor: BLUE }
+                ? { backgroundColor: FILL_BLUE }
                 : [{ backgroundColor: PG.surface }, PG.shadowStyle(PG.cardShadow)],
             ]}
           >

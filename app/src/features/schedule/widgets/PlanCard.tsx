@@ -7,7 +7,7 @@ import { roundHalfAway, type DayRow } from '../../weather';
 import { ddayLabel, planLocale, planWhenShort } from '../labels';
 import type { Plan } from '../models/plan';
 import type { MonthDay } from '../models/schedule';
-import { DdayBadge, HIGH_ORANGE, LOW_BLUE, deg } from './parts';
+import { DdayBadge, deg, highColour, lowColour } from './parts';
 
 type Props = {
   plan: Plan;
@@ -76,9 +76,9 @@ function oneDecimalAtLeast(v: number): string {
 function LowHigh({ lo, hi }: { lo: number | undefined; hi: number | undefined }) {
   return (
     <Text style={styles.value}>
-      <Text style={{ color: LOW_BLUE }}>{deg(lo)}</Text>
-      <Text style={{ color: PG.ink4 }}>{' / '}</Text>
-      <Text style={{ color: HIGH_ORANGE }}>{deg(hi)}</Text>
+      <Text style={{ color: lowColour() }}>{deg(lo)}</Text>
+      <Text style={{ color: PG.ink3 }}>{' / '}</Text>
+      <Text style={{ color: highColour() }}>{deg(hi)}</Text>
     </Text>
   );
 }

@@ -5,7 +5,6 @@ import { FONT, PG } from '../../../common/theme';
 import { dayKey, parseDayKey } from '../../../core/utils/kst';
 import { useL10n } from '../../../l10n';
 import type { PlanPickerProps } from './pickerTypes';
-import { BLUE } from './parts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -52,7 +51,7 @@ export function PlanPicker({ request, onDate, onHour, onCancel }: PlanPickerProp
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={request.help}>
       <View style={styles.wrap}>
         <RNPressable style={StyleSheet.absoluteFill} onPress={onCancel} importantForAccessibility="no" />
         <View
@@ -86,7 +85,7 @@ export function PlanPicker({ request, onDate, onHour, onCancel }: PlanPickerProp
               <Text style={[styles.actionText, { color: PG.ink3 }]}>{l10n.pick('취소', 'Cancel')}</Text>
             </RNPressable>
             <RNPressable accessibilityRole="button" onPress={accept} style={styles.action}>
-              <Text style={[styles.actionText, { color: BLUE }]}>{l10n.pick('확인', 'OK')}</Text>
+              <Text style={[styles.actionText, { color: PG.blue600 }]}>{l10n.pick('확인', 'OK')}</Text>
             </RNPressable>
           </View>
         </View>

@@ -5,13 +5,19 @@ import { FONT, PG } from '../../../common/theme';
 import { BackIcon, haptic } from '../../../common/widgets';
 import { roundHalfAway } from '../../weather';
 
-/** The app blue of the schedule's buttons, badges and dots. */
+/** The app blue of the schedule's icons, dots and outlines. */
 export const BLUE = '#3B82F6';
+/** Buttons and badges that carry white text: a deeper blue, so the text reaches 4.5:1. */
+export const FILL_BLUE = '#2563EB';
 export const LOW_BLUE = '#5BAAF5';
 export const HIGH_ORANGE = '#FF8A5B';
 
 export const selectionClick = haptic.selection;
 export const mediumImpact = haptic.medium;
+
+// The low and high figures are small text: on the light tone's pale cards they take deeper shades.
+export const lowColour = (): string => (PG.isDark ? LOW_BLUE : '#2A6BC2');
+export const highColour = (): string => (PG.isDark ? HIGH_ORANGE : '#C2410C');
 
 /** A whole number of degrees, or "—". */
 export const deg = (v: number | undefined): string => (v === undefined ? '—' : `${roundHalfAway(v)}°`);
@@ -55,7 +61,7 @@ export function TopBar({
 /** A countdown badge, white on blue. */
 export function DdayBadge({ text }: { text: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: BLUE }]}>
+    <View style={[styles.badge, { backgroundColor: FILL_BLUE }]}>
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -74,16 +80,20 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.sheetWrap}>
         <RNPressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          accessibilityLabel="dismiss"
           importantForAccessibility="no"
           testID="sheet-scrim"
         />
-        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: PG.surface }]}>
+        <View
+          accessibilityViewIsModal
+          role="dialog"
+          aria-label={title}
+          style={[styles.sheet, { backgroundColor: PG.surface }]}
+        >
           <View style={[styles.grip, { backgroundColor: PG.line2 }]} />
           <Text accessibilityRole="header" style={[styles.sheetTitle, { color: PG.ink1 }]}>
             {title}
@@ -110,13 +120,14 @@ export function Dialog({
   actions: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.dialogWrap}>
         <RNPressable style={StyleSheet.absoluteFill} onPress={onDismiss} importantForAccessibility="no" />
         <View
           accessibilityViewIsModal
           aria-modal
           role="dialog"
+          aria-label={title}
           style={[styles.dialog, { backgroundColor: PG.surface }]}
         >
           <Text accessibilityRole="header" style={[styles.dialogTitle, { color: PG.ink1 }]}>

@@ -50,6 +50,7 @@ const answers = {
   points: await call('GET', '/points', undefined, token),
   launch: await call('GET', '/events/launch', undefined, token),
   googleStatus: await call('GET', '/auth/google/status'),
+  app: await call('GET', '/app'),
   presign: await call('POST', '/photos/presign?ext=png', {}, token),
   share: await call(
     'POST',
