@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Platform, Pressable, Text } from 'react-native';
 
 import { mockBackHandler } from '../../../jest/backHandler';
 import { useHardwareBack } from '../hardwareBack';
@@ -70,5 +70,14 @@ describe('hardware back', () => {
     act(() => void back.press());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(back.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('a browser has no hardware back: the web adds no listener, which React Native Web would report as an error', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    render(<Listener onBack={() => true} />);
+    expect(add).not.toHaveBeenCalled();
+    add.mockRestore();
+    os.restore();
   });
 });

@@ -3,9 +3,12 @@ import { Asset } from 'expo-asset';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
 import { Breathing } from '../theme/motion/Breathing';
+import { artSource } from './artSource';
 
-const HEAD: ImageSourcePropType = require('../../../assets/art/nimbrel_head.png');
-const FULL: ImageSourcePropType = require('../../../assets/art/nimbrel.png');
+const HEAD_MODULE: ImageSourcePropType = require('../../../assets/art/nimbrel_head.png');
+const FULL_MODULE: ImageSourcePropType = require('../../../assets/art/nimbrel.png');
+const HEAD = artSource(HEAD_MODULE);
+const FULL = artSource(FULL_MODULE);
 
 type Props = { size: number; shadow?: boolean; breathing?: boolean };
 
@@ -43,10 +46,11 @@ export function NimbrelFull({ size }: { size: number }) {
   );
 }
 
-async function warm(module: ImageSourcePropType): Promise<void> {
+async function warm(module: ImageSourcePropType, shown: ImageSourcePropType): Promise<void> {
   const asset = Asset.fromModule(module as number);
   await asset.downloadAsync();
-  if (Platform.OS === 'web') await Image.prefetch(asset.uri);
+  // The web shows the density file, so that is the one to have in the cache.
+  if (Platform.OS === 'web') await Image.prefetch((shown as { uri?: string }).uri ?? asset.uri);
 }
 
 /**
@@ -54,7 +58,12 @@ async function warm(module: ImageSourcePropType): Promise<void> {
  * An image that cannot load does not hold the capture back; it is drawn without the mascot.
  */
 export async function precacheNimbrel(): Promise<void> {
-  await Promise.all([HEAD, FULL].map((m) => warm(m).catch(() => undefined)));
+  await Promise.all(
+    [
+      [HEAD_MODULE, HEAD],
+      [FULL_MODULE, FULL],
+    ].map(([m, shown]) => warm(m, shown).catch(() => undefined)),
+  );
 }
 
 const styles = StyleSheet.create({
