@@ -22,6 +22,20 @@ async function browse(page: Page, locale: string) {
  * layout does not. React Native for the web writes sizes in pixels, so the page's own root size cannot
  * do it; this rescales each text element as it appears and whenever its style changes.
  */
+/** Home in Korean under the given motion setting, with `watch` installed in the page before its first frame. */
+async function homeWatched(reducedMotion: 'reduce' | 'no-preference', watch: () => void) {
+  const ctx = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    reducedMotion,
+  });
+  const page = await ctx.newPage();
+  await page.addInitScript(watch);
+  await browse(page, 'ko-KR');
+  return { ctx, page };
+}
+
 function scaleFonts(page: Page, scale: number) {
   return page.addInitScript((k: number) => {
     const apply = (el: HTMLElement) => {
@@ -65,14 +79,7 @@ describe('accessibility', () => {
   it('with reduced motion the temperature shows its value at once instead of counting up', async () => {
     // Every text the temperature shows, from its first frame, recorded in the page itself.
     const shownTexts = async (reducedMotion: 'reduce' | 'no-preference') => {
-      const ctx = await stack.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'ko-KR',
-        timezoneId: 'Asia/Seoul',
-        reducedMotion,
-      });
-      const page = await ctx.newPage();
-      await page.addInitScript(() => {
+      const { ctx, page } = await homeWatched(reducedMotion, () => {
         const seen: string[] = [];
         (window as unknown as { seenTemps: string[] }).seenTemps = seen;
         const record = () => {
@@ -85,7 +92,6 @@ describe('accessibility', () => {
           characterData: true,
         });
       });
-      await browse(page, 'ko-KR');
       await page.waitForTimeout(1200);
       const seen = await page.evaluate(() => (window as unknown as { seenTemps: string[] }).seenTemps);
       await ctx.close();
@@ -101,14 +107,7 @@ describe('accessibility', () => {
   it('with reduced motion the activity bars show their scores at once instead of growing in', async () => {
     // Every score each home activity bar shows, from its first frame, recorded in the page itself.
     const shownScores = async (reducedMotion: 'reduce' | 'no-preference') => {
-      const ctx = await stack.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'ko-KR',
-        timezoneId: 'Asia/Seoul',
-        reducedMotion,
-      });
-      const page = await ctx.newPage();
-      await page.addInitScript(() => {
+      const { ctx, page } = await homeWatched(reducedMotion, () => {
         const seen: Record<string, string[]> = {};
         (window as unknown as { seenScores: typeof seen }).seenScores = seen;
         const record = () => {
@@ -126,7 +125,6 @@ describe('accessibility', () => {
           characterData: true,
         });
       });
-      await browse(page, 'ko-KR');
       await visible(page, 'home-activity').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1500);
       const seen = await page.evaluate(
