@@ -64,7 +64,7 @@ export function writeLockStamp() {
 }
 
 // What the steps after the export make of it; a change here must rebuild an existing build.
-const OUTPUT_STEPS = 'chunk table in the page; .br and .gz beside every text file';
+const OUTPUT_STEPS = 'chunk table in the page; compile hint on the entry scripts; .br and .gz beside every text file';
 
 function webSourcesHash() {
   return `${OUTPUT_STEPS}:${hashFiles(
@@ -110,6 +110,21 @@ export function writeChunkTable(dir) {
   const marker = 'var chunks = {}; /* chunks */';
   if (!html.includes(marker)) throw new Error('index.html: the chunk table marker is missing');
   fs.writeFileSync(index, html.replace(marker, `var chunks = ${JSON.stringify(table)};`));
+}
+
+// Read by V8: compile every function of the file while it streams in, off the main thread. Nearly all
+// of the entry scripts runs on the first screen, and compiling it lazily, function by function on the
+// main thread, was the larger part of a first start without a warm code cache.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the scripts the page loads at once (its script tags) for eager compiling. */
+export function hintEntryScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="([^"]+\.js)"/g)) {
+    const file = path.join(dir, src);
+    const js = fs.readFileSync(file, 'utf8');
+    if (!js.startsWith(COMPILE_HINT)) fs.writeFileSync(file, COMPILE_HINT + js);
+  }
 }
 
 /** Writes .br and .gz copies beside each text file, so the server never compresses them per request. */
@@ -164,6 +179,7 @@ export function ensureWebBuild() {
     process.exit(1);
   }
   writeChunkTable(fresh);
+  hintEntryScripts(fresh);
   precompress(fresh);
   fs.writeFileSync(path.join(fresh, '.sources'), want);
   const old = `${distDir}.old`;
