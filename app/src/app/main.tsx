@@ -9,6 +9,7 @@ import { Fb } from '../core/services/fb/fb';
 import { SocialLogin } from '../core/services/signin/socialLogin';
 import { storeProvider } from '../core/storage/store';
 import { LogFailures } from '../core/utils/logFailures';
+import { dropPrepaint } from '../core/utils/prepaint';
 import { installErrorHooks } from './errorHooks';
 import { NimbrelApp } from './NimbrelApp';
 import { StartupFailure } from './StartupFailure';
@@ -70,6 +71,7 @@ export async function start(): Promise<Scope | undefined> {
     return scope;
   } catch (e) {
     Fb.recordUncaught(e, e instanceof Error ? e.stack : undefined);
+    dropPrepaint();
     show(<StartupFailure reason={e} onRetry={start} />);
     return undefined;
   }

@@ -1,6 +1,8 @@
 // Background work of a start (the code of screens not shown yet) waits until the first screen shows
 // its content and the page is idle, so none of it runs ahead of what the user is waiting for.
 
+import { dropPrepaint } from './prepaint';
+
 type IdleGlobal = {
   requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
@@ -13,6 +15,8 @@ const waiting = new Set<() => void>();
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
+  // Whatever the first screen is, the page's static stand-in for home has had its time.
+  dropPrepaint();
   const runs = [...waiting];
   waiting.clear();
   runs.forEach((run) => run());

@@ -15,14 +15,17 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** When the staggered sequence began (Date.now()); a view mounted later keeps its place in it. */
   since?: number;
+  /** Already on screen (drawn by the page before the app ran): no entrance. */
+  shown?: boolean;
 };
 
 /** Staggered entrance: fades in while rising from 4 % of its own height below. */
-export function Appear({ index, children, style, since }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
+export function Appear({ index, children, style, since, shown = false }: Props) {
+  const progress = useRef(new Animated.Value(shown ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
+    if (shown) return;
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: APPEAR_MS,

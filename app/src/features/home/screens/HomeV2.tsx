@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
@@ -8,6 +8,7 @@ import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
 import { Nimbrel } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
 import { firstScreenShown } from '../../../core/utils/firstScreen';
+import { dropPrepaint, prepainted } from '../../../core/utils/prepaint';
 import { useL10n } from '../../../l10n';
 import { openPlaces } from '../../places/screens/open';
 import { weatherFailureText, type Bundle } from '../../weather';
@@ -89,6 +90,10 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   // The first frame carries only the top of the page; the sections below join on the next one.
   const [whole, setWhole] = useState(false);
   const since = useRef(Date.now()).current;
+  // The page already shows the place and temperature: they stay put instead of entering again,
+  // and the page's copy goes in the same frame as this one's first paint.
+  const [handover] = useState(prepainted);
+  useLayoutEffect(() => dropPrepaint(), []);
   useEffect(() => {
     if (whole) return;
     const id = requestAnimationFrame(() => setWhole(true));
@@ -130,13 +135,13 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
     ],
   ];
   if (failed) sections.push(['stale', <StaleWarning text={weatherFailureText(failure, l10n)} />]);
-  sections.push(['now', <HomeNowCard bundle={bundle} tone={sky} />]);
+  sections.push(['now', <HomeNowCard bundle={bundle} tone={sky} countUp={!handover} />]);
   return (
     <View style={styles.fill} testID="home">
       <LinearGradient colors={sky.background} style={StyleSheet.absoluteFill} />
       <HomeScroll refreshing={refreshing} onRefresh={() => void refresh()} contentStyle={styles.list}>
         {sections.map(([key, node], i) => (
-          <Appear key={key} index={i} since={since}>
+          <Appear key={key} index={i} since={since} shown={handover}>
             {node}
           </Appear>
         ))}

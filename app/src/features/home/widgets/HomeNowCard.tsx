@@ -23,10 +23,15 @@ const RADIUS = 26;
 const LOW = argb(0xff5baaf5);
 const HIGH = argb(0xffff8a5b);
 
-type Props = { bundle: Bundle; tone: SkyTone };
+type Props = {
+  bundle: Bundle;
+  tone: SkyTone;
+  /** The temperature counts up from zero on first showing; off when it is already on screen. */
+  countUp?: boolean;
+};
 
 /** The big temperature with its summary, icon and sun times, then today's range. */
-export function HomeNowCard({ bundle, tone: page }: Props) {
+export function HomeNowCard({ bundle, tone: page, countUp = true }: Props) {
   const l10n = useL10n();
   const tone = SkyTone.onDark(page);
   const { now, sun, today, days } = bundle;
@@ -50,7 +55,7 @@ export function HomeNowCard({ bundle, tone: page }: Props) {
               <Rolling
                 testID="home-now-temp"
                 value={temp}
-                fromZero
+                fromZero={countUp}
                 style={[styles.temp, { color: tone.ink, fontSize: wide ? 60 : 76 }]}
               />
               <Text style={[styles.degree, { color: tone.ink }]}>°</Text>

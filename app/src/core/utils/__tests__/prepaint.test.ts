@@ -1,0 +1,111 @@
+/** @jest-environment jsdom */
+import fs from 'node:fs';
+import path from 'node:path';
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import summer from '../../../features/weather/__tests__/fixtures/bundle.summer.json';
+import { dropPrepaint, prepainted } from '../prepaint';
+
+type Answer = { status: number; text: string } | 'offline';
+type PageGlobal = { __nimbrelEarly?: unknown; __nimbrelPrepaint?: unknown };
+
+const html = fs.readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
+const source = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+const page = window as unknown as PageGlobal;
+const session = { onboarded: 'true', token: 'tk' };
+
+Object.assign(window, { TextDecoder });
+
+/** Runs the page's start script with `stored` in storage, the weather answered by `weather`; settles once it did. */
+async function open(weather: Answer, stored: Record<string, string> = session) {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  window.fetch = jest.fn(async (url: RequestInfo | URL) => {
+    if (String(url).includes('/weather/') && weather === 'offline') throw new TypeError('Failed to fetch');
+    const { status, text } = String(url).includes('/weather/')
+      ? (weather as { status: number; text: string })
+      : { status: 200, text: '{}' };
+    const bytes = new TextEncoder().encode(text);
+    return { status, arrayBuffer: async () => bytes.buffer } as unknown as Response;
+  });
+  new Function(source)();
+  // A task later every answer has settled and the painter has run.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
+const withNow = (now: object) => JSON.stringify({ ...summer, now: { ...summer.now, t: undefined, ...now } });
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  document.head.innerHTML = '';
+  delete page.__nimbrelEarly;
+  delete page.__nimbrelPrepaint;
+});
+
+describe('the page painting home before the app runs', () => {
+  it.each([
+    ['the temperature', JSON.stringify(summer), '29'],
+    ['the apparent temperature when none', withNow({ feel: 32.1 }), '32'],
+    ['halves away from zero', withNow({ t: -2.5 }), '-3'],
+    ['minus zero as zero', withNow({ t: -0.4 }), '0'],
+  ])('shows %s with the place name', async (_case, text, temp) => {
+    await open({ status: 200, text });
+    expect(shown('prepaint-temp')).toBe(temp);
+    expect(shown('prepaint-place')).toBe('강남구');
+    expect(prepainted()).toBe(true);
+  });
+
+  it.each([
+    ['a failed status', { status: 503, text: JSON.stringify(summer) }],
+    ['an unauthorised token', { status: 401, text: '{"detail":"no"}' }],
+    ['no answer at all', 'offline' as const],
+    ['a body that is not JSON', { status: 200, text: '<html>busy</html>' }],
+    ['JSON null', { status: 200, text: 'null' }],
+    ['no place', { status: 200, text: JSON.stringify({ ...summer, place: undefined }) }],
+    ['an empty place name', { status: 200, text: JSON.stringify({ ...summer, place: { name: '' } }) }],
+    [
+      'a place name that is no text',
+      { status: 200, text: JSON.stringify({ ...summer, place: { name: 7 } }) },
+    ],
+    ['no temperature of either kind', { status: 200, text: withNow({ feel: null }) }],
+    ['a temperature that is text', { status: 200, text: withNow({ t: '29', feel: undefined }) }],
+  ])('paints nothing after %s', async (_case, answer) => {
+    await open(answer);
+    expect(document.getElementById('prepaint')).toBeNull();
+    expect(prepainted()).toBe(false);
+  });
+
+  it('answer texts stay text: markup in a place name builds no element', async () => {
+    const name = '<img src=x onerror="window.hit=1">강남';
+    await open({ status: 200, text: JSON.stringify({ ...summer, place: { ...summer.place, name } }) });
+    expect(shown('prepaint-place')).toBe(name);
+    expect(document.querySelector('#prepaint img')).toBeNull();
+  });
+
+  it.each([
+    ['without a session', { token: '"tk"' }, ''],
+    ['on the views gallery', session, '#gallery'],
+  ])('paints nothing %s', async (_case, stored, hash) => {
+    window.location.hash = hash;
+    await open({ status: 200, text: JSON.stringify(summer) }, stored);
+    window.location.hash = '';
+    expect(document.getElementById('prepaint')).toBeNull();
+  });
+});
+
+describe('the app taking over', () => {
+  it('removes the static view, once and again', async () => {
+    await open({ status: 200, text: JSON.stringify(summer) });
+    dropPrepaint();
+    expect(document.getElementById('prepaint')).toBeNull();
+    expect(prepainted()).toBe(false);
+    expect(() => dropPrepaint()).not.toThrow();
+  });
+
+  it('an answer arriving after the app painted paints nothing', async () => {
+    dropPrepaint();
+    await open({ status: 200, text: JSON.stringify(summer) });
+    expect(document.getElementById('prepaint')).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { phone, sharedStack, shot } from './harness.js';
+import { api, browseWithoutAccount, pageErrors, storedToken } from './journeyKit.js';
+
+const stack = sharedStack();
+
+type Box = { x: number; y: number; width: number; height: number };
+type Stored = { name: string; value: string }[];
+
+/** A returning user's storage: signed up once through the intro, then in the given language and tone. */
+let signedUp: { storage: Stored; token: string } | undefined;
+async function returning(browser: Browser, origin: string) {
+  if (!signedUp) {
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    await browseWithoutAccount(page, origin);
+    await page.getByTestId('home-now-temp').waitFor({ timeout: 20_000 });
+    const token = (await storedToken(page))!;
+    const state = await ctx.storageState();
+    await ctx.close();
+    signedUp = { storage: state.origins.find((o) => o.origin === origin)!.localStorage, token };
+  }
+  return signedUp;
+}
+
+/** Holds the app's entry script back until `release`, so the page's own first view shows alone. */
+async function holdEntryScript(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    const res = await route.fetch();
+    await held;
+    await route.fulfill({ response: res });
+  });
+  return release;
+}
+
+const box = async (page: Page, testId: string): Promise<Box> =>
+  (await page.getByTestId(testId).boundingBox())!;
+const near = (a: Box, b: Box) => [a.x - b.x, a.y - b.y, a.height - b.height].map((d) => Math.abs(d));
+
+describe('the first view painted by the page before the app runs', () => {
+  it.each([
+    ['ko', 'light'],
+    ['en', 'light'],
+    ['ko', 'dark'],
+    ['en', 'dark'],
+  ] as const)('in %s and %s tone shows the answer, then hands over in place', async (lang, tone) => {
+    const { origin } = stack.server;
+    const { storage, token } = await returning(stack.browser, origin);
+    const ctx = await phone(stack.browser, { locale: lang === 'en' ? 'en-US' : 'ko-KR' });
+    const page = await ctx.newPage();
+    const errors = pageErrors(page);
+    const items = [
+      ...storage.filter((i) => i.name !== 'lang' && i.name !== 'lightTheme'),
+      { name: 'lang', value: JSON.stringify(lang) },
+      { name: 'lightTheme', value: String(tone === 'light') },
+    ];
+    await page.addInitScript((pairs: Stored) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const { name, value } of pairs) localStorage.setItem(name, value);
+      // What the app's home showed at the moment the page's view went away.
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.removedNodes)
+            if ((n as Element).id === 'prepaint') {
+              const temp = document.querySelector('[data-testid="home-now-temp"]');
+              (window as { handover?: string | null }).handover = temp?.textContent ?? null;
+            }
+      }).observe(document, { childList: true, subtree: true });
+    }, items);
+    const release = await holdEntryScript(page);
+    // The page's load waits for the held script.
+    await page.goto(origin, { waitUntil: 'commit' });
+
+    const answer = await api<{ place: { name: string }; now: { t: number } }>(
+      origin,
+      '/weather/seoul-gangnam?cold=0',
+      { token },
+    );
+    const temp = String(Math.sign(answer.now.t) * Math.round(Math.abs(answer.now.t)) || 0);
+    await page.getByTestId('prepaint-temp').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.getByTestId('prepaint-temp').innerText()).toBe(temp);
+    expect(await page.getByTestId('prepaint-place').innerText()).toBe(answer.place.name);
+    expect(await page.getByTestId('home-now-temp').count()).toBe(0);
+    const staticTemp = await box(page, 'prepaint-temp');
+    const staticPlace = await box(page, 'prepaint-place');
+    await shot(page, `prepaint-static-${lang}-${tone}`);
+
+    release();
+    await page.getByTestId('home-now-temp').waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.locator('#prepaint').count()).toBe(0);
+    // The app's temperature was already there, at its value, when the page's went.
+    expect(await page.evaluate(() => (window as { handover?: string | null }).handover)).toBe(temp);
+    expect(await page.getByTestId('home-now-temp').count()).toBe(1);
+    expect(await page.getByTestId('home-now-temp').innerText()).toBe(temp);
+    await page.evaluate(() => document.fonts.ready);
+    for (const d of near(await box(page, 'home-now-temp'), staticTemp)) expect(d).toBeLessThanOrEqual(3);
+    const place = await page.getByTestId('home-place').locator('div[dir]').first().boundingBox();
+    for (const d of near(place!, staticPlace)) expect(d).toBeLessThanOrEqual(3);
+    await page.waitForTimeout(400);
+    await shot(page, `prepaint-app-${lang}-${tone}`);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
