@@ -43,21 +43,25 @@ function jsWeight(urls) {
   };
 }
 
-// In the page, before anything else: the time of the frame after the watched element first shows text.
-function paintProbe(selector) {
+// In the page, before anything else: the time of the frame after the watched element first shows
+// text, kept under `key`.
+function paintProbe({ selector, key }) {
   const seen = () => {
     const el = document.querySelector(selector);
     if (el && /\S/.test(el.textContent ?? '')) {
       observer.disconnect();
-      requestAnimationFrame(() => (window.__painted = performance.now()));
+      requestAnimationFrame(() => (window[key] = performance.now()));
     }
   };
   const observer = new MutationObserver(seen);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Loads the page in `page` and answers when `selector` painted, with the scripts and answers fetched by then. */
-async function timedLoad(page, url, selector, reload) {
+/**
+ * Loads the page in `page` and answers when `selector` painted, with the scripts and answers fetched
+ * by then; with `app`, also when the app's own home painted (its probe is installed by `probeHome`).
+ */
+async function timedLoad(page, url, selector, reload, app = false) {
   const scripts = new Set();
   const answers = [];
   const onResponse = (res) => {
@@ -71,9 +75,24 @@ async function timedLoad(page, url, selector, reload) {
   await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__painted);
   const text = await page.locator(selector).first().textContent();
+  // Where the page paints a first view of its own, also when the app's home painted.
+  let appMs;
+  if (app) {
+    await page.waitForFunction(() => window.__appPainted !== undefined, null, { timeout: 60_000 });
+    appMs = Math.round(await page.evaluate(() => window.__appPainted));
+  }
   const early = await page.evaluate(() => (window.__nimbrelEarly ?? []).map((e) => e.url));
   page.off('response', onResponse);
-  return { ms: Math.round(ms), scripts: [...scripts], answers, text, earlyLeft: early };
+  return { ms: Math.round(ms), appMs, scripts: [...scripts], answers, text, earlyLeft: early };
+}
+
+const APP_TEMP = '[data-testid="home-now-temp"]';
+const PREPAINT_TEMP = '[data-testid="prepaint-temp"]';
+
+/** The first weather on screen (the page's or the app's) and the app's own home, each timed. */
+async function probeHome(page) {
+  await page.addInitScript(paintProbe, { selector: `${PREPAINT_TEMP}, ${APP_TEMP}`, key: '__painted' });
+  await page.addInitScript(paintProbe, { selector: APP_TEMP, key: '__appPainted' });
 }
 
 async function throttled(ctx, page) {
@@ -101,13 +120,14 @@ const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR',
 /** First-load JS and first weather painted, cold, warm and the bare page, at 4× CPU slowdown. */
 export async function startupFigures(browser, origin) {
   const session = await signUp(browser, origin);
-  const temp = '[data-testid="home-now-temp"]';
+  // What the user sees first: the page's own first view of home, or the app's home.
+  const temp = `${PREPAINT_TEMP}, ${APP_TEMP}`;
   const bad = [];
 
   // A new user: the intro's first paint, and the scripts it took.
   const fresh = await browser.newContext(contextOptions);
   const introPage = await fresh.newPage();
-  await introPage.addInitScript(paintProbe, '[role="button"]');
+  await introPage.addInitScript(paintProbe, { selector: '[role="button"]', key: '__painted' });
   await throttled(fresh, introPage);
   const intro = await timedLoad(introPage, origin, '[role="button"]', false);
   await fresh.close();
@@ -117,9 +137,9 @@ export async function startupFigures(browser, origin) {
   for (let i = 0; i < RUNS; i++) {
     const ctx = await browser.newContext({ ...contextOptions, storageState: session });
     const page = await ctx.newPage();
-    await page.addInitScript(paintProbe, temp);
+    await probeHome(page);
     await throttled(ctx, page);
-    const r = await timedLoad(page, origin, temp, false);
+    const r = await timedLoad(page, origin, temp, false, true);
     firstCold ??= r;
     cold.push(r);
     await ctx.close();
@@ -127,12 +147,12 @@ export async function startupFigures(browser, origin) {
 
   const warmCtx = await browser.newContext({ ...contextOptions, storageState: session });
   const warmPage = await warmCtx.newPage();
-  await warmPage.addInitScript(paintProbe, temp);
+  await probeHome(warmPage);
   await warmPage.goto(origin);
   await warmPage.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
   await throttled(warmCtx, warmPage);
   const warm = [];
-  for (let i = 0; i < RUNS; i++) warm.push(await timedLoad(warmPage, origin, temp, true));
+  for (let i = 0; i < RUNS; i++) warm.push(await timedLoad(warmPage, origin, temp, true, true));
   await warmCtx.close();
 
   // The floor: a page of nothing but a script that fetches the same bundle, then paints a text.
@@ -148,7 +168,7 @@ export async function startupFigures(browser, origin) {
           .then((s) => { document.getElementById('t').textContent = 'bundle ' + s.length; });</script>`,
       }),
     );
-    await page.addInitScript(paintProbe, '#t');
+    await page.addInitScript(paintProbe, { selector: '#t', key: '__painted' });
     await throttled(ctx, page);
     bare.push(await timedLoad(page, `${origin}/bare`, '#t', false));
     await ctx.close();
@@ -169,8 +189,9 @@ export async function startupFigures(browser, origin) {
   const returning = jsWeight(firstCold.scripts);
   const newcomer = jsWeight(intro.scripts);
   const ms = (runs) => runs.map((r) => r.ms);
-  const line = (runs) =>
-    `median ${median(ms(runs))} ms, worst ${worst(ms(runs))} ms (${ms(runs).join(', ')})`;
+  const line = (runs, pick = ms) =>
+    `median ${median(pick(runs))} ms, worst ${worst(pick(runs))} ms (${pick(runs).join(', ')})`;
+  const appMs = (runs) => runs.map((r) => r.appMs);
   console.log(
     `first-load JS, returning user (home): ${kb(returning.gz)} gzip, ${kb(returning.raw)} raw [${returning.files.join(', ')}]; budget 250 KB gzip`,
   );
@@ -180,6 +201,8 @@ export async function startupFigures(browser, origin) {
   console.log(`intro painted, cold cache (4× CPU): ${intro.ms} ms`);
   console.log(`first weather painted, cold cache (4× CPU): ${line(cold)}; budget 1000 ms and 3× bare`);
   console.log(`first weather painted, warm cache (4× CPU): ${line(warm)}; budget 500 ms`);
+  console.log(`the app's own home painted, cold cache (4× CPU): ${line(cold, appMs)}`);
+  console.log(`the app's own home painted, warm cache (4× CPU): ${line(warm, appMs)}`);
   console.log(
     `bare page fetching the same bundle, cold cache (4× CPU): ${line(bare)}; cold/bare = ${(median(ms(cold)) / median(ms(bare))).toFixed(2)}× (budget 3×)`,
   );
