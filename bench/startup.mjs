@@ -217,7 +217,10 @@ export async function startupFigures(browser, origin) {
 /** Transfer of the first visit and the headers the server gives the build's files. */
 export async function transferFigures(origin) {
   const html = await fetch(origin, { headers: { 'accept-encoding': 'br, gzip' } });
-  const entry = /<script[^>]+src="([^"]+)"/.exec(await html.text())?.[1];
+  // The page starts the app's scripts itself; its preload links name them.
+  const entry = /<(?:script[^>]+src|link rel="preload" href)="([^"]+\/index-[0-9a-f]+\.js)"/.exec(
+    await html.text(),
+  )?.[1];
   const js = await fetch(new URL(entry, origin), { headers: { 'accept-encoding': 'br, gzip' } });
   await js.arrayBuffer();
   console.log(

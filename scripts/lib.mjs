@@ -64,7 +64,8 @@ export function writeLockStamp() {
 }
 
 // What the steps after the export make of it; a change here must rebuild an existing build.
-const OUTPUT_STEPS = 'chunk table in the page; compile hint on the entry scripts; .br and .gz beside every text file';
+const OUTPUT_STEPS =
+  'compile hint on the entry scripts; chunk table and script starts in the page; .br and .gz beside every text file';
 
 function webSourcesHash() {
   return `${OUTPUT_STEPS}:${hashFiles(
@@ -97,7 +98,9 @@ function filesUnder(dir, rel = '') {
 
 /**
  * Tells the page's start script where the chunks it may want early are: the intro's, which a new
- * user needs before anything else. Chunks are named after the module that starts them.
+ * user needs before anything else, and the app's own scripts, which it starts itself. Their tags
+ * become preload links, so they are still fetched from the first moment. Chunks are named after
+ * the module that starts them.
  */
 export function writeChunkTable(dir) {
   const jsDir = path.join(dir, '_expo/static/js/web');
@@ -106,9 +109,13 @@ export function writeChunkTable(dir) {
   const intro = js.find((f) => /^intro-[0-9a-f]+\.js$/.test(f));
   if (intro) table.intro = `/_expo/static/js/web/${intro}`;
   const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
+  let html = fs.readFileSync(index, 'utf8');
   const marker = 'var chunks = {}; /* chunks */';
   if (!html.includes(marker)) throw new Error('index.html: the chunk table marker is missing');
+  const tag = /<script src="([^"]+\.js)" defer><\/script>/g;
+  table.entry = [...html.matchAll(tag)].map((m) => m[1]);
+  if (table.entry.length === 0) throw new Error('index.html: the app has no script tags');
+  html = html.replace(tag, (_, src) => `<link rel="preload" href="${src}" as="script">`);
   fs.writeFileSync(index, html.replace(marker, `var chunks = ${JSON.stringify(table)};`));
 }
 
@@ -178,8 +185,8 @@ export function ensureWebBuild() {
     console.error('The web build failed');
     process.exit(1);
   }
-  writeChunkTable(fresh);
   hintEntryScripts(fresh);
+  writeChunkTable(fresh);
   precompress(fresh);
   fs.writeFileSync(path.join(fresh, '.sources'), want);
   const old = `${distDir}.old`;

@@ -17,7 +17,7 @@ const session = { onboarded: 'true', token: 'tk' };
 Object.assign(window, { TextDecoder });
 
 /** Runs the page's start script with `stored` in storage, the weather answered by `weather`; settles once it did. */
-async function open(weather: Answer, stored: Record<string, string> = session) {
+async function open(weather: Answer, stored: Record<string, string> = session, script = source) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   window.fetch = jest.fn(async (url: RequestInfo | URL) => {
@@ -28,7 +28,7 @@ async function open(weather: Answer, stored: Record<string, string> = session) {
     const bytes = new TextEncoder().encode(text);
     return { status, arrayBuffer: async () => bytes.buffer } as unknown as Response;
   });
-  new Function(source)();
+  new Function(script)();
   // A task later every answer has settled and the painter has run.
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -107,5 +107,62 @@ describe('the app taking over', () => {
     dropPrepaint();
     await open({ status: 200, text: JSON.stringify(summer) });
     expect(document.getElementById('prepaint')).toBeNull();
+  });
+});
+
+describe("the app's own scripts, started by the page", () => {
+  const built = source.replace('var chunks = {}; /* chunks */', 'var chunks = {"entry":["/a.js","/b.js"]};');
+  let started: { src: string; async: boolean; prepainted: boolean }[];
+  let watch: MutationObserver;
+  beforeEach(() => {
+    started = [];
+    watch = new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLScriptElement)
+            started.push({
+              src: n.getAttribute('src')!,
+              async: n.async,
+              prepainted: document.getElementById('prepaint') !== null,
+            });
+    });
+    watch.observe(document.head, { childList: true });
+  });
+  afterEach(() => {
+    watch.disconnect();
+    jest.useRealTimers();
+  });
+  const frame = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+  it.each([
+    ['after the early view painted', { status: 200, text: JSON.stringify(summer) }, session, true],
+    ['after a failed answer', { status: 503, text: '{}' }, session, false],
+    ['at once without a session', { status: 200, text: JSON.stringify(summer) }, { token: 'tk' }, false],
+  ])('start in order %s', async (_case, answer, stored, prepainted) => {
+    await open(answer, stored, built);
+    await frame();
+    expect(started).toEqual([
+      { src: '/a.js', async: false, prepainted },
+      { src: '/b.js', async: false, prepainted },
+    ]);
+  });
+
+  it('a painted view has its frame before the scripts start', async () => {
+    await open({ status: 200, text: JSON.stringify(summer) }, session, built);
+    expect(document.getElementById('prepaint')).not.toBeNull();
+    expect(started).toEqual([]);
+  });
+
+  it('an answer that never comes holds them back for a bounded time only', async () => {
+    jest.useFakeTimers();
+    localStorage.setItem('onboarded', 'true');
+    localStorage.setItem('token', 'tk');
+    window.fetch = jest.fn(() => new Promise<Response>(() => {}));
+    new Function(built)();
+    await Promise.resolve();
+    expect(started).toEqual([]);
+    jest.advanceTimersByTime(1500);
+    await Promise.resolve();
+    expect(started.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
   });
 });
