@@ -665,7 +665,7 @@ const _Activity = memo(function _Activity({
   }, [rows, onMeasure]);
   if (rows === 0) return null;
   return (
-    <View style={[styles.activity, maxHeight !== undefined && { maxHeight }]}>
+    <View style={[styles.activity, maxHeight !== undefined && { maxHeight }]} testID="hourly-activity">
       <View onLayout={(e) => report('head', e.nativeEvent.layout.height)}>
         <_ActivityHead week={!day} onHelp={explainNow} />
       </View>
