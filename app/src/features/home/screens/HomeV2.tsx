@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
@@ -86,12 +86,13 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   const tone = useCtl(toneProvider);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [refreshing, setRefreshing] = useState(false);
-  // The first frame carries only the top of the page; the sections below join on the next one.
+  // The first frame carries only the top of the page; the sections below join on the next one, rendered
+  // in slices (a transition) so that a tap meanwhile is not held up behind them.
   const [whole, setWhole] = useState(false);
   const since = useRef(Date.now()).current;
   useEffect(() => {
     if (whole) return;
-    const id = requestAnimationFrame(() => setWhole(true));
+    const id = requestAnimationFrame(() => startTransition(() => setWhole(true)));
     return () => cancelAnimationFrame(id);
   }, [whole]);
   useEffect(() => {
