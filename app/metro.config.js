@@ -1,9 +1,45 @@
 // Import/export kept as such so the production web build can drop unused exports.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The animation libraries build their animated FlatList (and React Native Web its SectionList) when
+// they load, which pulls the whole virtualized list machinery into every chunk that animates anything;
+// the app animates no list. The import that asks for each wrapper, by the module it is asked from.
+const LEFT_OUT = [
+  [
+    /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    './components/AnimatedFlatList',
+  ],
+  [
+    /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    './components/AnimatedSectionList',
+  ],
+  [/react-native-reanimated[\\/]lib[\\/]module[\\/]Animated\.js$/, './component/FlatList'],
+];
+const LIST_STAND_IN = path.join(__dirname, 'src/app/web/AnimatedListLeftOut.tsx');
+// The gesture library asks for FlatList only to tell one apart from a view; no gesture here wraps a list.
+const NODE_HANDLE_FROM = /react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
+const NODE_HANDLE = path.join(__dirname, 'src/app/web/gestureNodeHandle.ts');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    LEFT_OUT.some(([from, name]) => name === moduleName && from.test(context.originModulePath))
+  )
+    return { type: 'sourceFile', filePath: LIST_STAND_IN };
+  if (
+    platform === 'web' &&
+    /\/findNodeHandle$/.test(moduleName) &&
+    NODE_HANDLE_FROM.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: NODE_HANDLE };
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import { loadFonts } from '../common/theme/fonts';
 import { PG } from '../common/theme/pg';
@@ -24,14 +24,16 @@ function show(el: ReactElement): void {
 }
 
 // Holds the place of the root view until start-up has run, so the first frame already has the stored tone.
+// The app's first render is a transition: React renders it in slices with the page free in between,
+// instead of one long task, and commits the whole screen at once as before.
 export function RootHost() {
-  const el = useSyncExternalStore(
-    (fn) => {
-      rootListeners.add(fn);
-      return () => rootListeners.delete(fn);
-    },
-    () => root,
-  );
+  const [el, setEl] = useState(root);
+  useEffect(() => {
+    const update = () => startTransition(() => setEl(root));
+    rootListeners.add(update);
+    update();
+    return () => void rootListeners.delete(update);
+  }, []);
   return el;
 }
 

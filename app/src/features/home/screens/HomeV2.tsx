@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
@@ -87,7 +87,8 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   const tone = useCtl(toneProvider);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [refreshing, setRefreshing] = useState(false);
-  // The first frame carries only the top of the page; the sections below join on the next one.
+  // The first frame carries only the top of the page; the sections below join on the next one, rendered
+  // in slices (a transition) so that a tap meanwhile is not held up behind them.
   const [whole, setWhole] = useState(false);
   const since = useRef(Date.now()).current;
   // The page already shows the place and temperature: they stay put instead of entering again,
@@ -96,7 +97,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   useLayoutEffect(() => dropPrepaint(), []);
   useEffect(() => {
     if (whole) return;
-    const id = requestAnimationFrame(() => setWhole(true));
+    const id = requestAnimationFrame(() => startTransition(() => setWhole(true)));
     return () => cancelAnimationFrame(id);
   }, [whole]);
   useEffect(() => {
