@@ -618,7 +618,6 @@ function _Details({ feed }: { feed: StageFeed }) {
       };
     });
     // The shape stands for the items' fixed parts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [l10n, feed, shape]);
   return <HourlyDetailGrid cells={cells} />;
 }
