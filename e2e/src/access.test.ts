@@ -166,6 +166,23 @@ describe('accessibility', () => {
       await visible(page, 'hourly-when').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(800);
       await shot(page, `font130-hourly-${locale}`);
+      // The activity list shows whole rows only: none is cut by the block's edge.
+      const rows = await page.evaluate(() => {
+        const block = [...document.querySelectorAll('[data-testid="hourly-activity"]')].find(
+          (el) => (el as HTMLElement).offsetParent !== null,
+        );
+        if (!block) return [];
+        const box = block.getBoundingClientRect();
+        return [...block.querySelectorAll('[data-testid^="bar-"]:not([data-testid="bar-fill"])')].map(
+          (row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom <= box.bottom + 0.5 ? 'whole' : r.top >= box.bottom - 0.5 ? 'hidden' : 'cut';
+          },
+        );
+      });
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows).not.toContain('cut');
+      expect(rows[0]).toBe('whole');
       await page.getByRole('tab', { name: locale === 'ko-KR' ? '일정' : 'Schedule' }).click();
       await page.waitForTimeout(1500);
       await shot(page, `font130-schedule-${locale}`);

@@ -49,6 +49,7 @@ import {
   type Moved,
   type StageState,
 } from '../models/stage';
+import { baseOrb, fitMiddle, HEAD_GAP } from '../models/middleFit';
 import { TempScale } from '../models/tempScale';
 import { ActivityExplain, type ExplainArgs } from '../widgets/ActivityExplain';
 import { AxisSegment } from '../widgets/AxisSegment';
@@ -562,17 +563,39 @@ const _RulerSlot = memo(function _RulerSlot({
 type MiddleProps = PartProps & { onExplain: (args: ExplainArgs) => void };
 
 const _Middle = memo(function _Middle({ feed, held, axis, onExplain }: MiddleProps) {
-  const [height, setHeight] = useState(0);
-  const orbSize = Math.min(116, 0.2 * height);
+  const [column, setColumn] = useState(0);
+  const [rest, setRest] = useState(0);
+  const [activity, setActivity] = useState<ActivityHeights>(NO_ACTIVITY);
+  const onMeasure = useCallback(
+    (next: ActivityHeights) =>
+      setActivity((was) =>
+        was.head === next.head && was.list === next.list && was.rows === next.rows ? was : next,
+      ),
+    [],
+  );
+  const fit =
+    rest > 0 ? fitMiddle({ column, rest, ...activity }) : { orb: baseOrb(column), activityMax: undefined };
   return (
-    <View style={styles.middle} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-      {orbSize > 0 && <_OrbSlot feed={feed} size={orbSize} />}
-      <_Condition feed={feed} />
-      <_Details feed={feed} />
-      <_Activity feed={feed} held={held} axis={axis} onExplain={onExplain} />
+    <View style={styles.middle} onLayout={(e) => setColumn(e.nativeEvent.layout.height)}>
+      {fit.orb > 0 && <_OrbSlot feed={feed} size={fit.orb} />}
+      <View style={styles.rest} onLayout={(e) => setRest(e.nativeEvent.layout.height)}>
+        <_Condition feed={feed} />
+        <_Details feed={feed} />
+      </View>
+      <_Activity
+        feed={feed}
+        held={held}
+        axis={axis}
+        onExplain={onExplain}
+        maxHeight={fit.activityMax}
+        onMeasure={onMeasure}
+      />
     </View>
   );
 });
+
+type ActivityHeights = { head: number; list: number; rows: number };
+const NO_ACTIVITY: ActivityHeights = { head: 0, list: 0, rows: 0 };
 
 function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
   // Picked as text, so a step that keeps the icon does not reach the orb.
@@ -628,7 +651,19 @@ function _Arrow({ feed, at }: { feed: StageFeed; at: number }) {
   return deg === undefined ? null : <WindArrow deg={deg} />;
 }
 
-const _Activity = memo(function _Activity({ feed, held, axis, onExplain }: MiddleProps) {
+type ActivityProps = MiddleProps & {
+  maxHeight: number | undefined;
+  onMeasure: (heights: ActivityHeights) => void;
+};
+
+const _Activity = memo(function _Activity({
+  feed,
+  held,
+  axis,
+  onExplain,
+  maxHeight,
+  onMeasure,
+}: ActivityProps) {
   const l10n = useL10n();
   const day = axis === 'day';
   const specs = held?.activities ?? [];
@@ -639,11 +674,28 @@ const _Activity = memo(function _Activity({ feed, held, axis, onExplain }: Middl
     const sel = selected(feed.get());
     onExplain({ hour: sel.axis === 'day' ? sel.hour : undefined, specs, when: whenText(l10n, sel) });
   }, [feed, onExplain, specs, l10n]);
-  if (scores.length === 0) return null;
+  // The list's full height, measured unclipped, tells the column how much room every row needs.
+  const heights = useRef({ head: 0, list: 0 });
+  const rows = scores.length;
+  const report = useCallback(
+    (part: 'head' | 'list', h: number) => {
+      heights.current[part] = h;
+      onMeasure({ ...heights.current, rows });
+    },
+    [onMeasure, rows],
+  );
+  useEffect(() => {
+    if (rows === 0) onMeasure(NO_ACTIVITY);
+  }, [rows, onMeasure]);
+  if (rows === 0) return null;
   return (
-    <View style={styles.activity}>
-      <_ActivityHead week={!day} onHelp={explainNow} />
-      <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+    <View style={[styles.activity, maxHeight !== undefined && { maxHeight }]} testID="hourly-activity">
+      <View onLayout={(e) => report('head', e.nativeEvent.layout.height)}>
+        <_ActivityHead week={!day} onHelp={explainNow} />
+      </View>
+      <View style={styles.activityList} onLayout={(e) => report('list', e.nativeEvent.layout.height)}>
+        <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+      </View>
     </View>
   );
 });
@@ -730,6 +782,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', minHeight: 0 },
   middle: { flex: 1, alignItems: 'center', minHeight: 0, overflow: 'hidden' },
   margin: { width: 18 },
+  rest: { alignSelf: 'stretch', alignItems: 'center' },
   orbSlot: { marginTop: 4, marginBottom: 8, flexShrink: 0 },
   condition: {
     fontFamily: FONT,
@@ -740,7 +793,8 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   activity: { alignSelf: 'stretch', marginTop: 12, flexShrink: 1, overflow: 'hidden', minHeight: 0 },
-  activityHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  activityHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  activityList: { marginTop: HEAD_GAP },
   activityTitle: { fontFamily: FONT, fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
   activityBasis: { fontFamily: FONT, fontSize: 11.5, color: white(0.55) },
   help: {
