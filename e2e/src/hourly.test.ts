@@ -53,6 +53,17 @@ function hoursLater(text: string, n: number): string {
 /** The texts of the visible ruler's labels, top to bottom. */
 const rulerLabels = (page: Page) => visible(page, 'hourly-ruler').getByTestId('ruler-label').allInnerTexts();
 
+/**
+ * What the visible stage reads for its hour: head, details and activity rows. (The ruler's labels
+ * re-space once the scrub tip goes and the ruler grows.)
+ */
+const stageTexts = (page: Page) =>
+  Promise.all(
+    ['hourly-when', 'hourly-temp', 'hourly-detail', 'hourly-activity'].map((id) =>
+      visible(page, id).innerText(),
+    ),
+  );
+
 describe('hourly tab', () => {
   it('scrubs by wheel, switches to the week and explains the index', async () => {
     // Chromium's touch emulation turns the mouse into a finger, so the wheel is tried without it.
@@ -69,6 +80,8 @@ describe('hourly tab', () => {
 
     const errors = pageErrors(page);
     const first = await whenText(page);
+    await page.waitForTimeout(400);
+    const start = await stageTexts(page);
     expect(await visible(page, 'hourly-temp').innerText()).toMatch(/-?\d/);
     await shot(page, 'hourly-dark-ko');
 
@@ -81,6 +94,13 @@ describe('hourly tab', () => {
     await expect.poll(() => whenText(page)).toBe(hoursLater(first, 2));
 
     await shot(page, 'hourly-scrubbed');
+
+    // Back at the first hour, every text of the stage reads as it did at first: texts that steps
+    // write straight into the page keep no value of an hour passed through.
+    for (let i = 0; i < 2; i++) await wheel(page, -42);
+    await expect.poll(() => whenText(page)).toBe(first);
+    await page.waitForTimeout(400);
+    expect(await stageTexts(page)).toEqual(start);
 
     await visible(page, 'axis-week').click();
     await expect.poll(() => whenText(page)).toBe('오늘 · 낮 최고');

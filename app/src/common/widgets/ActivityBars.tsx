@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n';
 import { argb, WHITE54 } from '../theme/palette';
@@ -99,35 +99,88 @@ type RowProps = {
   p: number;
 };
 
-// Plain-valued props, so a row whose score did not change skips re-rendering.
+// Plain-valued props, so a row whose score did not change skips re-rendering; within a row that did,
+// only the parts whose look changed render again (a scrub changes scores on every step).
 const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p }: RowProps) {
-  const l10n = useL10n();
   const strong = onDark ? '#FFFFFF' : PG.ink1;
-  const grade = gradeColor(score);
   return (
     <View style={styles.row} testID={`bar-${rowKey}`}>
-      <View style={styles.nameBox}>
-        <Text style={[styles.name, { color: strong }]} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
-        {daily && (
-          <Text style={[styles.tag, { color: onDark ? WHITE54 : PG.ink3 }]}>
-            {l10n.pick('·오늘', '·today')}
-          </Text>
-        )}
-      </View>
-      <View style={[styles.track, { backgroundColor: onDark ? argb(0x24ffffff) : PG.line }]}>
-        <Fill share={barShare(score, p)} color={grade} />
-      </View>
-      <Text style={[styles.number, { color: strong }]}>{roundHalfAway(score * p)}</Text>
+      <_Name name={name} daily={daily} onDark={onDark} />
+      <_Track share={barShare(score, p)} color={gradeColor(score)} onDark={onDark} />
+      <_Plain style={styles.number} color={strong} text={String(roundHalfAway(score * p))} />
+      <_Plain
+        style={styles.w}
+        color={gradeTextColor(score, !onDark && !PG.isDark)}
+        text={w ?? ''}
+        numberOfLines={1}
+      />
+    </View>
+  );
+});
+
+const _Name = memo(function _Name({
+  name,
+  daily,
+  onDark,
+}: {
+  name: string;
+  daily: boolean;
+  onDark: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.nameBox}>
       <Text
-        style={[styles.w, { color: gradeTextColor(score, !onDark && !PG.isDark) }]}
+        style={[styles.name, { color: onDark ? '#FFFFFF' : PG.ink1 }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
-        {w ?? ''}
+        {name}
       </Text>
+      {daily && (
+        <Text style={[styles.tag, { color: onDark ? WHITE54 : PG.ink3 }]}>
+          {l10n.pick('·오늘', '·today')}
+        </Text>
+      )}
     </View>
+  );
+});
+
+const _Track = memo(function _Track({
+  share,
+  color,
+  onDark,
+}: {
+  share: number;
+  color: string;
+  onDark: boolean;
+}) {
+  return (
+    <View style={[styles.track, { backgroundColor: onDark ? argb(0x24ffffff) : PG.line }]}>
+      <Fill share={share} color={color} />
+    </View>
+  );
+});
+
+const _Plain = memo(function _Plain({
+  style,
+  color,
+  text,
+  numberOfLines,
+}: {
+  style: TextStyle;
+  color: string;
+  text: string;
+  numberOfLines?: number;
+}) {
+  return (
+    <Text
+      style={[style, { color }]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines ? 'tail' : undefined}
+    >
+      {text}
+    </Text>
   );
 });
 

@@ -13,6 +13,7 @@ import { storeProvider } from '../../../core/storage/store';
 import { useL10n, type AppLocalizations } from '../../../l10n';
 import {
   type HourlyData,
+  type HourlyItem,
   hourlyForecastProvider,
   roundHalfAway,
   scrubbedProvider,
@@ -53,7 +54,7 @@ import { TempScale } from '../models/tempScale';
 import { ActivityExplain, type ExplainArgs } from '../widgets/ActivityExplain';
 import { AxisSegment } from '../widgets/AxisSegment';
 import { FORECAST_DOT, OBSERVED_DOT, STAGE_BG, white } from '../widgets/colors';
-import { HourlyDetailGrid } from '../widgets/DetailGrid';
+import { type DetailCell, HourlyDetailGrid, WindArrow } from '../widgets/DetailGrid';
 import { HourlyRuler } from '../widgets/HourlyRuler';
 import { ChevronDownIcon } from '../widgets/icons';
 import { ScrubTip } from '../widgets/ScrubTip';
@@ -62,6 +63,7 @@ import { TempLegend } from '../widgets/TempLegend';
 import { WindField } from '../widgets/WindField';
 import { WindToggle } from '../widgets/WindToggle';
 import { WxOrb } from '../widgets/WxOrb';
+import { FeedText } from './feedText';
 import { StageFeed, useFeed } from './stageFeed';
 
 /** The places list's route name in the page stack. */
@@ -489,12 +491,8 @@ const _Head = memo(function _Head({
 
 const _When = memo(function _When({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
-  const when = useFeed(feed, (s) => whenText(l10n, selected(s)));
-  return (
-    <Text style={styles.when} testID="hourly-when" numberOfLines={1}>
-      {when}
-    </Text>
-  );
+  const pick = useCallback((s: StageState) => whenText(l10n, selected(s)), [l10n]);
+  return <FeedText feed={feed} pick={pick} style={styles.when} testID="hourly-when" numberOfLines={1} />;
 });
 
 const _ChipSlot = memo(function _ChipSlot({ feed }: { feed: StageFeed }) {
@@ -612,19 +610,45 @@ function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
 
 function _Condition({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
-  const text = useFeed(feed, (s) => conditionText(l10n, selected(s)));
-  return (
-    <Text style={styles.condition} numberOfLines={1}>
-      {text}
-    </Text>
-  );
+  const pick = useCallback((s: StageState) => conditionText(l10n, selected(s)), [l10n]);
+  return <FeedText feed={feed} pick={pick} style={styles.condition} numberOfLines={1} />;
 }
+
+// The items of the state last asked for: every cell asks for its own value from the same state.
+let lastItems: { l10n: AppLocalizations; s: StageState; items: readonly HourlyItem[] } | undefined;
+function itemsOf(l10n: AppLocalizations, s: StageState): readonly HourlyItem[] {
+  if (lastItems?.s !== s || lastItems.l10n !== l10n)
+    lastItems = { l10n, s, items: detailItems(l10n, selected(s)) };
+  return lastItems.items;
+}
+
+/** The cells' fixed parts as text: the grid renders again only when these change. */
+const shapeOf = (items: readonly HourlyItem[]) =>
+  items.map((i) => `${i.label}\u0000${i.unit}\u0000${i.windDeg === undefined ? '' : 'arrow'}`).join('\u0001');
 
 function _Details({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
-  const s = useFeed(feed, (s) => s);
-  const items = useMemo(() => detailItems(l10n, selected(s)), [l10n, s]);
-  return <HourlyDetailGrid items={items} />;
+  const shape = useFeed(feed, (s) => shapeOf(itemsOf(l10n, s)));
+  const cells = useMemo((): DetailCell[] => {
+    const items = itemsOf(l10n, feed.get());
+    return items.map((item, i) => {
+      const pick = (s: StageState) => itemsOf(l10n, s)[i]?.value ?? '';
+      return {
+        label: item.label,
+        unit: item.unit,
+        value: (look) => <FeedText feed={feed} pick={pick} {...look} />,
+        arrow: item.windDeg === undefined ? undefined : <_Arrow feed={feed} at={i} />,
+      };
+    });
+    // The shape stands for the items' fixed parts.
+  }, [l10n, feed, shape]);
+  return <HourlyDetailGrid cells={cells} />;
+}
+
+function _Arrow({ feed, at }: { feed: StageFeed; at: number }) {
+  const l10n = useL10n();
+  const deg = useFeed(feed, (s) => itemsOf(l10n, s)[at]?.windDeg);
+  return deg === undefined ? null : <WindArrow deg={deg} />;
 }
 
 type ActivityProps = MiddleProps & {

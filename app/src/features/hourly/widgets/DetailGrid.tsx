@@ -1,8 +1,7 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
-import type { HourlyItem } from '../../weather';
 import { white } from './colors';
 import { NavArrowIcon } from './icons';
 
@@ -12,42 +11,48 @@ export function gridColumns(items: number): number {
   return items >= 6 ? 3 : 2;
 }
 
-/** The detail cells under the condition text: 3 columns for six or more, else 2. */
-export const HourlyDetailGrid = memo(function HourlyDetailGrid({ items }: { items: readonly HourlyItem[] }) {
+/** How a cell's value text looks; the text itself is the caller's, so it can follow a step by itself. */
+export type ValueLook = Pick<TextProps, 'style' | 'numberOfLines' | 'ellipsizeMode'>;
+
+/** One detail cell: its fixed parts, and its value and wind arrow as the caller renders them. */
+export type DetailCell = {
+  label: string;
+  unit: string;
+  value: (look: ValueLook) => ReactNode;
+  arrow?: ReactNode;
+};
+
+/**
+ * The detail cells under the condition text: 3 columns for six or more, else 2. It renders again only
+ * when the cells' fixed parts change; the values follow the selection on their own.
+ */
+export const HourlyDetailGrid = memo(function HourlyDetailGrid({ cells }: { cells: readonly DetailCell[] }) {
   const [width, setWidth] = useState(0);
-  const columns = gridColumns(items.length);
+  const columns = gridColumns(cells.length);
   const cell = width > 0 ? (width - (columns - 1) * GAP) / columns : 0;
   return (
     <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="hourly-detail">
       {cell > 0 &&
-        items.map((item) => (
-          <_Cell
-            key={item.label}
-            width={cell}
-            label={item.label}
-            value={item.value}
-            unit={item.unit}
-            windDeg={item.windDeg}
-          />
+        cells.map((c) => (
+          <_Cell key={c.label} width={cell} label={c.label} value={c.value} unit={c.unit} arrow={c.arrow} />
         ))}
     </View>
   );
 });
 
-type CellProps = { width: number; label: string; value: string; unit: string; windDeg: number | undefined };
+type CellProps = Omit<DetailCell, 'value'> & { width: number; value: DetailCell['value'] };
 
-/** One cell; its props are plain values, so a step re-renders only the cells whose text changed. */
-const _Cell = memo(function _Cell({ width, label, value, unit, windDeg }: CellProps) {
+const VALUE_LOOK: ValueLook = { numberOfLines: 1, ellipsizeMode: 'tail' };
+
+const _Cell = memo(function _Cell({ width, label, value, unit, arrow }: CellProps) {
   return (
     <View style={[styles.cell, { width }]}>
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <View style={styles.valueRow}>
-        {windDeg !== undefined && <_WindArrow deg={windDeg} />}
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-          {value}
-        </Text>
+        {arrow}
+        {value({ ...VALUE_LOOK, style: styles.value })}
         {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
       </View>
     </View>
@@ -55,13 +60,13 @@ const _Cell = memo(function _Cell({ width, label, value, unit, windDeg }: CellPr
 });
 
 /** Points where the wind goes: the opposite of where it comes from. */
-function _WindArrow({ deg }: { deg: number }) {
+export const WindArrow = memo(function WindArrow({ deg }: { deg: number }) {
   return (
     <View style={{ transform: [{ rotate: `${deg + 180}deg` }], marginRight: 3 }} testID="wind-arrow">
       <NavArrowIcon size={13} color={white(0.85)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   makeMutable,
@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { FONT } from '../../../common/theme';
-import { lookReach, rulerGeometry, tickOf } from '../models/ruler';
+import { lookReach, rulerGeometry, tickOf, type Tick } from '../models/ruler';
 import { QUICK } from './colors';
 
 // Reanimated runs its curves on the UI thread, so they must be its own worklet curves.
@@ -63,6 +63,9 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
   // Written from the JS thread, where the step happens: a shared value written by a reaction would
   // reach the ticks whose styles ran before it only a frame later, or not at all.
   const shownAt = useRef(start);
+  // In the browser the ticks' elements, restyled straight from the step: a shared value per tick would
+  // run five style mappers on each of a dozen ticks per step, where a step changes one or two styles.
+  const dom = useMemo(() => new DomTicks(), [far]);
   // Before the next frame, so no step falls between the new ticks and their listener.
   useLayoutEffect(() => {
     shownAt.current = start;
@@ -74,10 +77,11 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
       for (let i = from; i <= to; i++) {
         const d = Math.min(Math.abs(i - sel), reach);
         if (far[i].value !== d) far[i].value = d;
+        if (WEB) dom.restyle(i, d);
       }
     });
     // The list's ticks are new whenever `far` is; `start` is read for them only.
-  }, [far, reach, count, watch]);
+  }, [far, reach, count, watch, dom]);
   return (
     <View
       style={styles.column}
@@ -87,18 +91,32 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
     >
       <_Line />
       {height > 0 &&
-        far.map((d, i) => (
-          <_Tick
-            key={i}
-            i={i}
-            top={geo.y(i) - 7}
-            d={d}
-            week={week}
-            now={now}
-            every={geo.every}
-            text={label(i)}
-          />
-        ))}
+        far.map((d, i) =>
+          WEB ? (
+            <_DomTick
+              key={i}
+              i={i}
+              top={geo.y(i) - 7}
+              d={d}
+              dom={dom}
+              week={week}
+              now={now}
+              every={geo.every}
+              text={label(i)}
+            />
+          ) : (
+            <_Tick
+              key={i}
+              i={i}
+              top={geo.y(i) - 7}
+              d={d}
+              week={week}
+              now={now}
+              every={geo.every}
+              text={label(i)}
+            />
+          ),
+        )}
       {height > 0 && <_Knob selected={selected} height={height} count={count} />}
     </View>
   );
@@ -164,6 +182,104 @@ const _Tick = memo(function _Tick({ i, top, d, week, now, every, text }: TickPro
 });
 
 type MarkProps = Omit<TickProps, 'top' | 'text'>;
+
+/** A tick's look as the styles the browser takes, each as the text written into the element. */
+function domLook(t: Tick) {
+  const slide = `translateX(${t.width - WIDEST}px)`;
+  return {
+    row: { opacity: String(t.opacity) },
+    clip: { transform: `scaleY(${t.height / TALLEST})` },
+    mark: { backgroundColor: `rgba(255,255,255,${t.alpha})`, transform: slide },
+    slide: { transform: slide },
+    label: {
+      display: t.labelled ? 'flex' : 'none',
+      fontWeight: t.strong ? '800' : '500',
+      color: `rgba(255,255,255,${t.labelAlpha})`,
+      fontSize: `${t.fontSize}px`,
+    },
+  };
+}
+type DomLook = ReturnType<typeof domLook>;
+type DomPart = keyof DomLook;
+const DOM_PARTS: readonly DomPart[] = ['row', 'clip', 'mark', 'slide', 'label'];
+
+type DomTick = {
+  els: Partial<Record<DomPart, HTMLElement | null>>;
+  look: (d: number) => DomLook;
+  shown: DomLook;
+};
+
+/** The browser's ticks of one list, by index; a step writes only the styles whose text changed. */
+class DomTicks {
+  private readonly ticks = new Map<number, DomTick>();
+
+  add(i: number, tick: DomTick): () => void {
+    this.ticks.set(i, tick);
+    return () => {
+      if (this.ticks.get(i) === tick) this.ticks.delete(i);
+    };
+  }
+
+  restyle(i: number, d: number): void {
+    const tick = this.ticks.get(i);
+    if (!tick) return;
+    const next = tick.look(d);
+    for (const part of DOM_PARTS) {
+      const el = tick.els[part];
+      const was = tick.shown[part] as Record<string, string>;
+      const now = next[part] as Record<string, string>;
+      if (!el) continue;
+      for (const key of Object.keys(now)) {
+        if (was[key] !== now[key]) el.style.setProperty(cssName(key), now[key]);
+      }
+    }
+    tick.shown = next;
+  }
+}
+
+const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+const _DomTick = memo(function _DomTick({
+  i,
+  top,
+  d,
+  dom,
+  week,
+  now,
+  every,
+  text,
+}: TickProps & { dom: DomTicks }) {
+  const els = useRef<DomTick['els']>({}).current;
+  const look = useCallback(
+    (dist: number) => domLook(lookAt(i, dist, week, now, every)),
+    [i, week, now, every],
+  );
+  // Drawn from the distance as it is now, so a render after some steps does not undo them.
+  const shown = look(d.value);
+  useLayoutEffect(() => dom.add(i, { els, look, shown }));
+  const ref = (part: DomPart) => (el: unknown) => {
+    els[part] = el as HTMLElement | null;
+  };
+  const css = shown as unknown as Record<DomPart, ViewStyle>;
+  return (
+    <View ref={ref('row')} style={[styles.tick, { top }, css.row]}>
+      <View ref={ref('clip')} style={[styles.markClip, moveTransition, css.clip]}>
+        <View ref={ref('mark')} style={[styles.markFull, moveTransition, css.mark]} />
+      </View>
+      {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
+      <View ref={ref('slide')} style={[moveTransition, css.slide]}>
+        <Text
+          ref={ref('label')}
+          numberOfLines={1}
+          testID="ruler-label"
+          style={[styles.label, css.label as TextStyle]}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+});
 
 function _StyledMark({ i, d, week, now, every, label }: MarkProps & { label: ReactNode }) {
   // Transforms as text, so an unchanged look compares equal and writes nothing.

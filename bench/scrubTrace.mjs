@@ -1,0 +1,115 @@
+// Where a scrub step's main-thread time goes: traces 36 wheel steps forward and 36 back on the hourly stage (390×844 at 3×,
+// wind on) and prints, per step, the thread time of frame callbacks (script), style, layout, paint,
+// layerizing and commit. Thread time, not wall time, so other work on the machine moves it less.
+// Run: npm run bench:scrub-trace -w bench [-- RATE]
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
+import { BROWSER_ARGS, startServer } from './stack.mjs';
+
+const STEPS = 72;
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+];
+const PARTS = {
+  script: 'FireAnimationFrame',
+  style: 'UpdateLayoutTree',
+  layout: 'Layout',
+  paint: 'Paint',
+  prepaint: 'PrePaint',
+  layerize: 'Layerize',
+  commit: 'Commit',
+};
+
+/** Thread milliseconds per step for each part, from the renderer's main thread. */
+function perStep(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const sum = (name) => own.filter((e) => e.name === name).reduce((a, e) => a + (e.tdur ?? 0), 0) / 1000;
+  const out = { all: sum('RunTask') / STEPS };
+  for (const [part, name] of Object.entries(PARTS)) out[part] = sum(name) / STEPS;
+  return out;
+}
+
+export async function scrubTrace(browser, origin, rate = 1) {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  try {
+    const page = await ctx.newPage();
+    await page.goto(origin);
+    const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
+    await browse.waitFor({ timeout: 30_000 });
+    await browse.click();
+    await page.getByRole('tab').nth(1).click();
+    await page.locator('[data-testid="hourly-when"]:visible').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="wind-field"]').first().waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: CATEGORIES },
+      transferMode: 'ReportEvents',
+    });
+    await page.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const stage = [...document.querySelectorAll('[data-testid="hourly-stage"]')].find(
+            (e) => e.offsetParent !== null,
+          );
+          let i = 0;
+          const tick = () => {
+            if (i++ >= n) return resolve(undefined);
+            stage.dispatchEvent(new WheelEvent('wheel', { deltaY: i <= n / 2 ? 42 : -42, bubbles: true }));
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      STEPS,
+    );
+    // The last step's fades and counts finish inside the trace.
+    await page.waitForTimeout(300);
+    await cdp.send('Tracing.end');
+    await done;
+    const r = perStep(events);
+    console.log(
+      `scrub step on the main thread (${rate}× CPU, thread ms per step): ${r.all.toFixed(1)} in all; ` +
+        Object.keys(PARTS)
+          .map((k) => `${k} ${r[k].toFixed(1)}`)
+          .join(', '),
+    );
+    return r;
+  } finally {
+    await ctx.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
+  const exe = findChromium();
+  if (!exe) {
+    console.log('no Chromium: scrub trace skipped');
+  } else {
+    const server = await startServer();
+    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
+    try {
+      await scrubTrace(browser, server.origin, Number(process.argv[2]) || 1);
+    } finally {
+      await browser.close();
+      server.stop();
+    }
+  }
+}
