@@ -597,7 +597,7 @@ const _Middle = memo(function _Middle({ feed, held, axis, onExplain }: MiddlePro
 type ActivityHeights = { head: number; list: number; rows: number };
 const NO_ACTIVITY: ActivityHeights = { head: 0, list: 0, rows: 0 };
 
-function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
+const _OrbSlot = memo(function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
   // Picked as text, so a step that keeps the icon does not reach the orb.
   const key = useFeed(feed, (s) => JSON.stringify(iconOf(selected(s))));
   const icon = useMemo(() => JSON.parse(key) as IconOf, [key]);
@@ -606,13 +606,13 @@ function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
       <WxOrb icon={icon} size={size} />
     </View>
   );
-}
+});
 
-function _Condition({ feed }: { feed: StageFeed }) {
+const _Condition = memo(function _Condition({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
   const pick = useCallback((s: StageState) => conditionText(l10n, selected(s)), [l10n]);
   return <FeedText feed={feed} pick={pick} style={styles.condition} numberOfLines={1} />;
-}
+});
 
 // The items of the state last asked for: every cell asks for its own value from the same state.
 let lastItems: { l10n: AppLocalizations; s: StageState; items: readonly HourlyItem[] } | undefined;
@@ -626,7 +626,7 @@ function itemsOf(l10n: AppLocalizations, s: StageState): readonly HourlyItem[] {
 const shapeOf = (items: readonly HourlyItem[]) =>
   items.map((i) => `${i.label}\u0000${i.unit}\u0000${i.windDeg === undefined ? '' : 'arrow'}`).join('\u0001');
 
-function _Details({ feed }: { feed: StageFeed }) {
+const _Details = memo(function _Details({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
   const shape = useFeed(feed, (s) => shapeOf(itemsOf(l10n, s)));
   const cells = useMemo((): DetailCell[] => {
@@ -643,7 +643,7 @@ function _Details({ feed }: { feed: StageFeed }) {
     // The shape stands for the items' fixed parts.
   }, [l10n, feed, shape]);
   return <HourlyDetailGrid cells={cells} />;
-}
+});
 
 function _Arrow({ feed, at }: { feed: StageFeed; at: number }) {
   const l10n = useL10n();
