@@ -149,8 +149,8 @@ function print(rate, r) {
   );
 }
 
-/** Prints the scrub figures at 1× and 4× CPU; throws when the stage did not follow. */
-export async function scrubFigures(browser, origin, rates = [1, 4]) {
+/** A 390×844 phone at 3× density, signed up without an account, on the hourly stage with the wind running. */
+export async function openStage(browser, origin) {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -158,8 +158,8 @@ export async function scrubFigures(browser, origin, rates = [1, 4]) {
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
   });
+  const page = await ctx.newPage();
   try {
-    const page = await ctx.newPage();
     await page.goto(origin);
     const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
     await browse.waitFor({ timeout: 30_000 });
@@ -167,6 +167,17 @@ export async function scrubFigures(browser, origin, rates = [1, 4]) {
     await page.getByRole('tab').nth(1).click();
     await page.locator('[data-testid="hourly-when"]:visible').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="wind-field"]').first().waitFor({ state: 'attached', timeout: 10_000 });
+  } catch (e) {
+    await ctx.close();
+    throw e;
+  }
+  return { ctx, page };
+}
+
+/** Prints the scrub figures at 1× and 4× CPU; throws when the stage did not follow. */
+export async function scrubFigures(browser, origin, rates = [1, 4]) {
+  const { ctx, page } = await openStage(browser, origin);
+  try {
     await page.evaluate(installMeter);
     await page.waitForTimeout(800);
     const cdp = await ctx.newCDPSession(page);

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
+import { openStage } from './scrub.mjs';
 import { BROWSER_ARGS, startServer } from './stack.mjs';
 
 const STEPS = 72;
@@ -38,22 +39,8 @@ function perStep(events) {
 }
 
 export async function scrubTrace(browser, origin, rate = 1) {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
+  const { ctx, page } = await openStage(browser, origin);
   try {
-    const page = await ctx.newPage();
-    await page.goto(origin);
-    const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
-    await browse.waitFor({ timeout: 30_000 });
-    await browse.click();
-    await page.getByRole('tab').nth(1).click();
-    await page.locator('[data-testid="hourly-when"]:visible').waitFor({ timeout: 30_000 });
-    await page.locator('[data-testid="wind-field"]').first().waitFor({ state: 'attached', timeout: 10_000 });
     await page.waitForTimeout(1000);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

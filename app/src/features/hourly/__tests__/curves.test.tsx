@@ -33,31 +33,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The ruler mounted afresh (a new key) before the step, so the curves of its first build are checked too.
+const rulerOf = (key: string) => (
+  <HourlyRuler
+    key={key}
+    count={24}
+    selected={selected}
+    start={3}
+    watch={watch}
+    week={false}
+    now={3}
+    label={String}
+  />
+);
+
 describe('curves handed to Reanimated', () => {
   it.each<[string, ReactElement, ReactElement]>([
-    [
-      'the ruler knob and tick marks',
-      <HourlyRuler
-        key="a"
-        count={24}
-        selected={selected}
-        start={3}
-        watch={watch}
-        week={false}
-        now={3}
-        label={String}
-      />,
-      <HourlyRuler
-        key="b"
-        count={24}
-        selected={selected}
-        start={3}
-        watch={watch}
-        week={false}
-        now={3}
-        label={String}
-      />,
-    ],
+    ['the ruler knob and tick marks', rulerOf('a'), rulerOf('b')],
     ['the orb cross-fade', <WxOrb key="a" icon={sun} size={100} />, <WxOrb key="a" icon={rain} size={100} />],
     [
       'the stage tone',

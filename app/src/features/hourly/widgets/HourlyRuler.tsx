@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -162,21 +162,12 @@ const _Tick = memo(function _Tick({ i, top, d, week, now, every, text }: TickPro
       fontSize: t.fontSize,
     };
   });
-  const label = (
-    <Animated.Text numberOfLines={1} testID="ruler-label" style={[styles.label, labelLook]}>
-      {text}
-    </Animated.Text>
-  );
   return (
     <Animated.View style={[styles.tick, { top }, row]}>
-      {WEB ? (
-        <_StyledMark i={i} d={d} week={week} now={now} every={every} label={label} />
-      ) : (
-        <>
-          <_AnimatedMark i={i} d={d} week={week} now={now} every={every} />
-          {label}
-        </>
-      )}
+      <_AnimatedMark i={i} d={d} week={week} now={now} every={every} />
+      <Animated.Text numberOfLines={1} testID="ruler-label" style={[styles.label, labelLook]}>
+        {text}
+      </Animated.Text>
     </Animated.View>
   );
 });
@@ -280,32 +271,6 @@ const _DomTick = memo(function _DomTick({
     </View>
   );
 });
-
-function _StyledMark({ i, d, week, now, every, label }: MarkProps & { label: ReactNode }) {
-  // Transforms as text, so an unchanged look compares equal and writes nothing.
-  const clip = useAnimatedStyle(() => ({
-    transform: `scaleY(${lookAt(i, d.value, week, now, every).height / TALLEST})` as never,
-  }));
-  const mark = useAnimatedStyle(() => {
-    const t = lookAt(i, d.value, week, now, every);
-    return {
-      backgroundColor: `rgba(255,255,255,${t.alpha})`,
-      transform: `translateX(${t.width - WIDEST}px)` as never,
-    };
-  });
-  const slide = useAnimatedStyle(() => ({
-    transform: `translateX(${lookAt(i, d.value, week, now, every).width - WIDEST}px)` as never,
-  }));
-  return (
-    <>
-      <Animated.View style={[styles.markClip, moveTransition, clip]}>
-        <Animated.View style={[styles.markFull, moveTransition, mark]} />
-      </Animated.View>
-      {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
-      <Animated.View style={[moveTransition, slide]}>{label}</Animated.View>
-    </>
-  );
-}
 
 function _AnimatedMark({ i, d, week, now, every }: MarkProps) {
   const size = useAnimatedStyle(() => {
