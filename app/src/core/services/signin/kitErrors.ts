@@ -1,45 +1,31 @@
-/** A platform call failed with a code (the kits' bridges reject this way). */
-export class PlatformError extends Error {
-  override readonly name = 'PlatformError';
+/** A kit's failure carrying one code; the message is the code unless the kit gave one. */
+class CodedError<C extends string> extends Error {
   constructor(
-    readonly code: string,
+    readonly code: C,
     message: string = code,
   ) {
     super(message);
   }
+}
+
+/** A platform call failed with a code (the kits' bridges reject this way). */
+export class PlatformError extends CodedError<string> {
+  override readonly name = 'PlatformError';
 }
 
 /** The Kakao kit's own client-side failure. */
-export class KakaoClientError extends Error {
+export class KakaoClientError extends CodedError<'cancelled' | 'other'> {
   override readonly name = 'KakaoClientError';
-  constructor(
-    readonly reason: 'cancelled' | 'other',
-    message: string = reason,
-  ) {
-    super(message);
-  }
 }
 
 /** The Kakao authorisation server refused. */
-export class KakaoAuthError extends Error {
+export class KakaoAuthError extends CodedError<'accessDenied' | 'other'> {
   override readonly name = 'KakaoAuthError';
-  constructor(
-    readonly reason: 'accessDenied' | 'other',
-    message: string = reason,
-  ) {
-    super(message);
-  }
 }
 
 /** The Apple kit's authorisation failure; `canceled` when the user closed the sheet. */
-export class AppleAuthError extends Error {
+export class AppleAuthError extends CodedError<'canceled' | 'other'> {
   override readonly name = 'AppleAuthError';
-  constructor(
-    readonly code: 'canceled' | 'other',
-    message: string = code,
-  ) {
-    super(message);
-  }
 }
 
 /** The Naver kit reported an error; shown as "Exception: " and its message. */
@@ -63,7 +49,7 @@ export class AppleSignInError extends Error {
 
 export function isKakaoCancel(e: unknown): boolean {
   if (e instanceof PlatformError) return e.code === 'CANCELED';
-  if (e instanceof KakaoClientError) return e.reason === 'cancelled';
-  if (e instanceof KakaoAuthError) return e.reason === 'accessDenied';
+  if (e instanceof KakaoClientError) return e.code === 'cancelled';
+  if (e instanceof KakaoAuthError) return e.code === 'accessDenied';
   return false;
 }
