@@ -1,12 +1,36 @@
 /**
  * Numbered migrations, each in both dialects; entry i brings the schema to version i + 1.
- * Append only: a shipped entry never changes. The two texts of an entry make the same tables, columns,
- * keys and indexes; PostgreSQL spells SQLite's row ids as identity columns, and the tables whose rows
+ * Append only: a shipped entry never changes, nor does a text it shares. The two texts of an entry make
+ * the same tables, columns, keys and indexes; PostgreSQL spells SQLite's row ids as identity columns, and the tables whose rows
  * the server reads in insertion order carry a `rowid` column of their own, as SQLite gives every table.
  */
 export interface Migration {
   sqlite: string;
   postgres: string;
+}
+
+/** One text that reads the same in both dialects. */
+function both(sql: string): Migration {
+  return { sqlite: sql, postgres: sql };
+}
+
+/** The second entry; only the counters' integer type differs between the dialects. */
+function tokenUseAndLimits(counter: 'INTEGER' | 'BIGINT'): string {
+  return `
+  ALTER TABLE tokens ADD COLUMN used_at TEXT;
+  UPDATE tokens SET used_at = created_at;
+  CREATE INDEX tokens_user_used ON tokens(user_id, used_at);
+  UPDATE users SET device_hash = NULL
+    WHERE auth_by IS NULL AND device_hash IS NOT NULL AND id NOT IN
+      (SELECT MAX(id) FROM users WHERE auth_by IS NULL AND device_hash IS NOT NULL GROUP BY device_hash);
+  CREATE UNIQUE INDEX users_sandbox_device ON users(device_hash) WHERE auth_by IS NULL AND device_hash IS NOT NULL;
+  CREATE INDEX photos_user_created ON photos(user_id, created_at);
+  CREATE TABLE rate_hits (
+    key TEXT PRIMARY KEY,
+    count ${counter} NOT NULL,
+    window_start ${counter} NOT NULL
+  );
+  `;
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -162,51 +186,12 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   // Tokens expire after a stretch without use; a device holds one sandbox account; limits count in here,
   // so every process behind one database sees the same counts.
-  {
-    sqlite: `
-  ALTER TABLE tokens ADD COLUMN used_at TEXT;
-  UPDATE tokens SET used_at = created_at;
-  CREATE INDEX tokens_user_used ON tokens(user_id, used_at);
-  UPDATE users SET device_hash = NULL
-    WHERE auth_by IS NULL AND device_hash IS NOT NULL AND id NOT IN
-      (SELECT MAX(id) FROM users WHERE auth_by IS NULL AND device_hash IS NOT NULL GROUP BY device_hash);
-  CREATE UNIQUE INDEX users_sandbox_device ON users(device_hash) WHERE auth_by IS NULL AND device_hash IS NOT NULL;
-  CREATE INDEX photos_user_created ON photos(user_id, created_at);
-  CREATE TABLE rate_hits (
-    key TEXT PRIMARY KEY,
-    count INTEGER NOT NULL,
-    window_start INTEGER NOT NULL
-  );
-  `,
-    postgres: `
-  ALTER TABLE tokens ADD COLUMN used_at TEXT;
-  UPDATE tokens SET used_at = created_at;
-  CREATE INDEX tokens_user_used ON tokens(user_id, used_at);
-  UPDATE users SET device_hash = NULL
-    WHERE auth_by IS NULL AND device_hash IS NOT NULL AND id NOT IN
-      (SELECT MAX(id) FROM users WHERE auth_by IS NULL AND device_hash IS NOT NULL GROUP BY device_hash);
-  CREATE UNIQUE INDEX users_sandbox_device ON users(device_hash) WHERE auth_by IS NULL AND device_hash IS NOT NULL;
-  CREATE INDEX photos_user_created ON photos(user_id, created_at);
-  CREATE TABLE rate_hits (
-    key TEXT PRIMARY KEY,
-    count BIGINT NOT NULL,
-    window_start BIGINT NOT NULL
-  );
-  `,
-  },
+  { sqlite: tokenUseAndLimits('INTEGER'), postgres: tokenUseAndLimits('BIGINT') },
   // Instances that share a database but no disk agree on the server key through the database.
-  {
-    sqlite: `
+  both(`
   CREATE TABLE server_key (
     id INTEGER PRIMARY KEY CHECK (id = 1),
     key TEXT NOT NULL
   );
-  `,
-    postgres: `
-  CREATE TABLE server_key (
-    id INTEGER PRIMARY KEY CHECK (id = 1),
-    key TEXT NOT NULL
-  );
-  `,
-  },
+  `),
 ];
