@@ -1,7 +1,7 @@
 // Holds many clients at once for a while across the weather, places and share paths, and fails on any
 // error. Run: npm run bench:load -w bench  (CLIENTS and SECONDS override 200 and 30).
-import http from 'node:http';
-import { pct, startServer } from './spawn.mjs';
+import { jsonClient } from './jsonCalls.mjs';
+import { startServer } from './spawn.mjs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
 const SECONDS = Number(process.env.SECONDS ?? 30);
@@ -16,51 +16,12 @@ const PLACES = [
 /** A client adds at most this many places of its own, well under the per-account cap. */
 const OWN_PLACES = 5;
 
-const latencies = new Map();
-const errors = new Map();
-const note = (name, ms) => {
-  if (!latencies.has(name)) latencies.set(name, []);
-  latencies.get(name).push(ms);
-};
+const { call: callJson, printLatencies, printErrors, destroy } = jsonClient(CLIENTS);
 
-// Plain keep-alive connections: the load generator must cost less than the server it measures.
-const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
-
-function request(url, method, headers, payload) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-async function call(origin, name, method, url, { token, body } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const s = performance.now();
-  const fail = (why) => errors.set(`${name} ${why}`, (errors.get(`${name} ${why}`) ?? 0) + 1);
-  try {
-    const { status, text } = await request(
-      origin + url,
-      method,
-      headers,
-      body === undefined ? undefined : JSON.stringify(body),
-    );
-    note(name, performance.now() - s);
-    if (status >= 400) {
-      fail(status);
-      return undefined;
-    }
-    return text.startsWith('{') ? JSON.parse(text) : text;
-  } catch (e) {
-    fail(e.code ?? e.message);
-    return undefined;
-  }
+/** The answer's body, or undefined when it failed. */
+async function call(origin, name, method, url, opts) {
+  const res = await callJson(origin, name, method, url, opts);
+  return res.status > 0 && res.status < 400 ? res.body : undefined;
 }
 
 async function client(origin, n, until) {
@@ -116,24 +77,10 @@ try {
   const t0 = performance.now();
   await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(origin, n, until)));
   const secs = (performance.now() - t0) / 1000;
-  const all = [...latencies.values()].flat().sort((a, b) => a - b);
-  console.log(
-    `${CLIENTS} clients for ${secs.toFixed(1)} s: ${all.length} requests, ${(all.length / secs).toFixed(0)} req/s`,
-  );
-  console.log(`all: p50 ${pct(all, 0.5).toFixed(2)} ms, p99 ${pct(all, 0.99).toFixed(2)} ms`);
-  for (const [name, list] of [...latencies.entries()].sort()) {
-    list.sort((a, b) => a - b);
-    console.log(
-      `  ${name}: ${list.length} requests, p50 ${pct(list, 0.5).toFixed(2)} ms, p99 ${pct(list, 0.99).toFixed(2)} ms`,
-    );
-  }
-  const failed = [...errors.values()].reduce((a, b) => a + b, 0);
-  if (failed > 0) {
-    console.log(`${failed} errors:`);
-    for (const [what, n] of errors) console.log(`  ${what}: ${n}`);
-    process.exitCode = 1;
-  } else console.log('no errors');
+  printLatencies(`${CLIENTS} clients`, secs);
+  if (printErrors() > 0) process.exitCode = 1;
+  else console.log('no errors');
 } finally {
-  agent.destroy();
+  destroy();
   stop();
 }

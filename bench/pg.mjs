@@ -5,11 +5,11 @@
 // aims it at a running PostgreSQL, otherwise a throw-away one is started with scripts/pg.sh).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { root } from '../scripts/lib.mjs';
-import { pct, startServer } from './spawn.mjs';
+import { jsonClient } from './jsonCalls.mjs';
+import { startServer } from './spawn.mjs';
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
 const SECONDS = Number(process.env.SECONDS ?? 20);
@@ -17,45 +17,7 @@ const PLACES = ['seoul-gangnam', 'seoul-jongno', 'busan-haeundae', 'incheon-namd
 const SHARE_CAP = 3;
 const DELTA = { signup: 100, daily_visit: 10, share: 20, invite: 300, invited: 200 };
 
-const latencies = new Map();
-const errors = new Map();
-const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS * 2 });
-
-function request(url, method, headers, payload) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-/** One request; answers status and body. Statuses in `expected` besides 2xx are not errors. */
-async function call(origin, name, method, url, { token, body, expected = [] } = {}) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const s = performance.now();
-  const fail = (why) => errors.set(`${name} ${why}`, (errors.get(`${name} ${why}`) ?? 0) + 1);
-  try {
-    const res = await request(
-      origin + url,
-      method,
-      headers,
-      body === undefined ? undefined : JSON.stringify(body),
-    );
-    if (!latencies.has(name)) latencies.set(name, []);
-    latencies.get(name).push(performance.now() - s);
-    if (res.status >= 400 && !expected.includes(res.status)) fail(res.status);
-    return { status: res.status, body: res.text.startsWith('{') ? JSON.parse(res.text) : res.text };
-  } catch (e) {
-    fail(e.code ?? e.message);
-    return { status: 0, body: undefined };
-  }
-}
+const { call, printLatencies, printErrors, destroy } = jsonClient(CLIENTS * 2);
 
 const shareBody = (i) => ({
   card_type: 'today',
@@ -185,32 +147,18 @@ try {
   const t0 = performance.now();
   await Promise.all(tallies.map((_, n) => client(origins, n, tallies, t0 + SECONDS * 1000)));
   const secs = (performance.now() - t0) / 1000;
-  const all = [...latencies.values()].flat().sort((a, b) => a - b);
-  console.log(
-    `2 instances on one PostgreSQL, ${CLIENTS} clients for ${secs.toFixed(1)} s: ${all.length} requests, ${(all.length / secs).toFixed(0)} req/s`,
-  );
-  console.log(`all: p50 ${pct(all, 0.5).toFixed(2)} ms, p99 ${pct(all, 0.99).toFixed(2)} ms`);
-  for (const [name, list] of [...latencies.entries()].sort()) {
-    list.sort((a, b) => a - b);
-    console.log(
-      `  ${name}: ${list.length} requests, p50 ${pct(list, 0.5).toFixed(2)} ms, p99 ${pct(list, 0.99).toFixed(2)} ms`,
-    );
-  }
+  printLatencies(`2 instances on one PostgreSQL, ${CLIENTS} clients`, secs);
   const { faults, rows, sum } = await audit(origins, tallies);
   const signedUp = tallies.filter((t) => t.token).length;
   console.log(`audit: ${signedUp} accounts, ${rows} ledger rows summing to ${sum} P`);
-  const failed = [...errors.values()].reduce((a, b) => a + b, 0);
-  if (failed > 0) {
-    console.log(`${failed} errors:`);
-    for (const [what, k] of errors) console.log(`  ${what}: ${k}`);
-  }
+  const failed = printErrors();
   if (faults.length > 0) {
     console.log(`${faults.length} lost or duplicated writes:`);
     for (const f of faults.slice(0, 20)) console.log(`  ${f}`);
   } else console.log('no lost or duplicated write');
   if (failed > 0 || faults.length > 0 || signedUp < CLIENTS) process.exitCode = 1;
 } finally {
-  agent.destroy();
+  destroy();
   for (const s of servers) s.stop();
   db.stop();
 }
