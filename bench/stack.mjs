@@ -7,17 +7,10 @@ import path from 'node:path';
 
 import { root } from '../scripts/lib.mjs';
 
+export { BROWSER_ARGS } from '../scripts/chromium.mjs';
+
 // Another build can be measured against this one: BENCH_WEB_DIR=/path/to/dist.
 export const dist = process.env.BENCH_WEB_DIR ?? path.join(root, 'app/dist');
-
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 async function freePort() {
   return new Promise((resolve) => {

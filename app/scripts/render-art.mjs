@@ -1,10 +1,11 @@
 // Renders the mascot SVG sources to PNG at 1x, 2x and 3x with the system's Chromium.
 // Usage: node scripts/render-art.mjs   (CHROMIUM_PATH overrides the browser found on PATH)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { BROWSER_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const artDir = path.resolve(here, '../assets/art');
@@ -15,29 +16,9 @@ const ART = [
   { name: 'nimbrel', width: 144, height: 192 },
 ];
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('render-art: no Chromium found on PATH (set CHROMIUM_PATH)');
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const executablePath = findChromium();
+if (!executablePath) throw new Error('render-art: no Chromium found on PATH (set CHROMIUM_PATH)');
+const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
 try {
   for (const { name, width, height } of ART) {
     const svg = fs.readFileSync(path.join(artDir, 'src', `${name}.svg`), 'utf8');
