@@ -1,15 +1,14 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
+import { fakeNavigation as sharedFakeNavigation } from '../../../common/__tests__/harness';
 import { ApiError, apiProvider } from '../../../core/network/api';
-import { Scope, ScopeProvider, type AnyHolder } from '../../../core/providers';
+
+export { renderIn } from '../../../common/__tests__/harness';
+import { Scope, type AnyHolder } from '../../../core/providers';
 import { SocialCredential, type SocialProvider } from '../../../core/services/signin/credential';
 import { socialLoginProvider } from '../../../core/services/signin/socialLogin';
 import { HomeWidget, homeWidgetProvider } from '../../../core/services/widget/homeWidget';
 import type { WidgetChannel, WidgetMethod } from '../../../core/services/widget/methodChannel';
 import { storeProvider } from '../../../core/storage/store';
 import { loadedStore } from '../../../core/storage/testing';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { pushProvider } from '../providers/my';
 
 export type Route = (body?: Record<string, unknown>) => unknown;
@@ -94,12 +93,9 @@ export async function myScope(
   return { scope, store, api, social, sent, push };
 }
 
-export function renderIn(scope: Scope, ui: ReactElement, lang: 'ko' | 'en' = 'en') {
-  return render(
-    <ScopeProvider scope={scope}>
-      <L10nProvider value={lookupAppLocalizations(lang)}>{ui}</L10nProvider>
-    </ScopeProvider>,
-  );
-}
-
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A navigation whose moves are recorded; also what `useNavigation` answers once a file mocks it. */
+export function fakeNavigation() {
+  return { ...sharedFakeNavigation(), popToTop: jest.fn(), addListener: jest.fn(() => () => {}) };
+}

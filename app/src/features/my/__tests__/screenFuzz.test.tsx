@@ -13,14 +13,9 @@ import { MyScreen } from '../screens/MyScreen';
 import { PointsRoute } from '../screens/PointsScreen';
 import { ScoreScreen } from '../screens/ScoreScreen';
 import { WidgetScreen } from '../screens/WidgetScreen';
-import { flush, myScope, renderIn } from './harness';
+import { fakeNavigation, flush, myScope, renderIn } from './harness';
 
-const mockNav = {
-  dispatch: jest.fn(),
-  goBack: jest.fn(),
-  popToTop: jest.fn(),
-  addListener: jest.fn(() => () => {}),
-};
+const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,

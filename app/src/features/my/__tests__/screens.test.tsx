@@ -11,14 +11,9 @@ import { WidgetScreen } from '../screens/WidgetScreen';
 import { readPointsData } from '../models/my';
 import { myOverviewDataProvider } from '../providers/my';
 import { LaunchEventCard } from '../widgets/LaunchEventCard';
-import { down, fakeSocial, flush, myScope, renderIn, type Route } from './harness';
+import { down, fakeNavigation, fakeSocial, flush, myScope, renderIn, type Route } from './harness';
 
-const mockNav = {
-  dispatch: jest.fn(),
-  goBack: jest.fn(),
-  popToTop: jest.fn(),
-  addListener: jest.fn(() => () => {}),
-};
+const mockNav = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,

@@ -1,14 +1,12 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Scope, ScopeProvider, type AnyHolder } from '../../../core/providers';
+import { fakeNavigation as sharedFakeNavigation, renderIn } from '../../../common/__tests__/harness';
+import { Scope, type AnyHolder } from '../../../core/providers';
 import { storeProvider, type Store } from '../../../core/storage/store';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import type { ForecastRegion, Place, PlaceAdded, PlaceCandidate, PlaceSearch } from '../models/place';
 import { locatorProvider, placesApiProvider } from '../providers/places';
 import type { LatLon } from '../services/locating';
 import type { PlacesApi } from '../services/placesApi';
-import type { ScreenNavigation } from '../../../common/screenResult';
 
 export function candidate(over: Partial<PlaceCandidate> = {}): PlaceCandidate {
   return {
@@ -51,16 +49,7 @@ export function fakePlacesApi() {
 export type FakePlacesApi = ReturnType<typeof fakePlacesApi>;
 
 /** A navigation that records what the screen does with it. */
-export function fakeNavigation() {
-  const nav = {
-    dispatch: jest.fn<
-      void,
-      [{ type: string; payload?: { name: string; params?: { resultKey?: string } } }]
-    >(),
-    goBack: jest.fn<void, []>(),
-  };
-  return nav as typeof nav & ScreenNavigation;
-}
+export const fakeNavigation = () => sharedFakeNavigation<{ resultKey?: string }>();
 
 /** Renders a view in its own scope with fake places endpoints and locator. */
 export function renderWith(
@@ -73,10 +62,5 @@ export function renderWith(
     [locatorProvider, { current: o.locate ?? (async () => ({ lat: 37.5, lon: 127 })) }],
   ];
   const scope = new Scope({ observers: [], overrides });
-  const view = render(
-    <ScopeProvider scope={scope}>
-      <L10nProvider value={lookupAppLocalizations(o.lang ?? 'en')}>{ui}</L10nProvider>
-    </ScopeProvider>,
-  );
-  return { ...view, scope };
+  return { ...renderIn(scope, ui, o.lang), scope };
 }

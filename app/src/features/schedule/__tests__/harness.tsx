@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { Scope, ScopeProvider, type AnyHolder } from '../../../core/providers';
+export { fakeNavigation, renderIn } from '../../../common/__tests__/harness';
+
+import { Scope, type AnyHolder } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
 import { loadedStore } from '../../../core/storage/testing';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { DayRow } from '../../weather';
 import { Plan, type PlanFields } from '../models/plan';
 import { PlanForecast, type MonthDay } from '../models/schedule';
 import { scheduleApiProvider } from '../providers/schedule';
 import { PLANS_KEY } from '../services/planStore';
-import type { ScreenNavigation } from '../../../common/screenResult';
 import type { ScheduleApi } from '../services/scheduleApi';
 import { dayRowJson, hourRowJson, weeklyJson } from './fixtures';
 
@@ -62,24 +60,4 @@ export async function scheduleScope(
     ...more,
   ];
   return new Scope({ observers: [], overrides });
-}
-
-export function renderIn(scope: Scope, ui: ReactElement, lang: 'ko' | 'en' = 'en') {
-  return render(
-    <ScopeProvider scope={scope}>
-      <L10nProvider value={lookupAppLocalizations(lang)}>{ui}</L10nProvider>
-    </ScopeProvider>,
-  );
-}
-
-/** A navigation that records what the screen does with it. */
-export function fakeNavigation() {
-  const nav = {
-    dispatch: jest.fn<
-      void,
-      [{ type: string; payload?: { name: string; params?: Record<string, unknown> } }]
-    >(),
-    goBack: jest.fn<void, []>(),
-  };
-  return nav as typeof nav & ScreenNavigation;
 }
