@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderIn } from '../../../common/__tests__/harness';
 import { ApiError } from '../../../core/network/api';
-import { ScopeProvider } from '../../../core/providers';
 import { SocialCredential } from '../../../core/services/signin/credential';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { InviteStep } from '../screens/InviteStep';
 import { onboardControllerProvider } from '../providers/onboard';
 import { OnboardFlow } from '../screens/OnboardFlow';
@@ -33,13 +32,7 @@ async function flow(
 ) {
   const setup = await onboardScope({ '/places': PLACES, ...answers }, { signIn: opts.signIn });
   const onDone = jest.fn();
-  render(
-    <ScopeProvider scope={setup.scope}>
-      <L10nProvider value={lookupAppLocalizations(opts.lang ?? 'en')}>
-        <OnboardFlow onDone={onDone} />
-      </L10nProvider>
-    </ScopeProvider>,
-  );
+  renderIn(setup.scope, <OnboardFlow onDone={onDone} />, opts.lang);
   fireEvent(screen.getByTestId('onboard-pager'), 'layout', {
     nativeEvent: { layout: { width: 360, height: 640 } },
   });
@@ -191,13 +184,7 @@ describe('the invite page', () => {
   async function invite() {
     const { scope } = await onboardScope({});
     const c = keptController(scope);
-    render(
-      <ScopeProvider scope={scope}>
-        <L10nProvider value={lookupAppLocalizations('en')}>
-          <InviteStep next={jest.fn()} />
-        </L10nProvider>
-      </ScopeProvider>,
-    );
+    renderIn(scope, <InviteStep next={jest.fn()} />);
     return c;
   }
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderIn } from '../../../common/__tests__/harness';
 import { mockBackHandler } from '../../../../jest/backHandler';
-import { ScopeProvider } from '../../../core/providers';
 import { SocialCredential } from '../../../core/services/signin/credential';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { OnboardFlow } from '../screens/OnboardFlow';
 import { onboardScope } from './fakes';
 
@@ -27,13 +26,7 @@ async function flow() {
     },
     { signIn: async () => new SocialCredential('kakao', 'kakao-at') },
   );
-  render(
-    <ScopeProvider scope={setup.scope}>
-      <L10nProvider value={lookupAppLocalizations('en')}>
-        <OnboardFlow onDone={jest.fn()} />
-      </L10nProvider>
-    </ScopeProvider>,
-  );
+  renderIn(setup.scope, <OnboardFlow onDone={jest.fn()} />);
   fireEvent(screen.getByTestId('onboard-pager'), 'layout', {
     nativeEvent: { layout: { width: 360, height: 640 } },
   });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderIn } from '../../../common/__tests__/harness';
 import { apiProvider, appMetaProvider } from '../../../core/network/api';
-import { AsyncValue, Scope, ScopeProvider } from '../../../core/providers';
+import { AsyncValue, Scope } from '../../../core/providers';
 import { dayKey, nowKst } from '../../../core/utils/kst';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { Plan, scheduleApiProvider } from '../../schedule';
 import { sharePlansProvider } from '../providers/plans';
 import { shareLinkerProvider } from '../providers/share';
@@ -70,12 +70,10 @@ async function setUp({
     ],
   });
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-  render(
-    <ScopeProvider scope={scope}>
-      <L10nProvider value={lookupAppLocalizations(lang)}>
-        <ShareScreen navigation={navigation} route={{ params: { bundle: bundle(), ...params } }} />
-      </L10nProvider>
-    </ScopeProvider>,
+  renderIn(
+    scope,
+    <ShareScreen navigation={navigation} route={{ params: { bundle: bundle(), ...params } }} />,
+    lang,
   );
   fireEvent(screen.getByTestId('share-area'), 'layout', {
     nativeEvent: { layout: { width: 350, height: 480 } },

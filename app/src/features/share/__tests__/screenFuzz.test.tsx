@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { renderIn } from '../../../common/__tests__/harness';
 import { apiProvider, appMetaProvider } from '../../../core/network/api';
-import { AsyncValue, Scope, ScopeProvider } from '../../../core/providers';
+import { AsyncValue, Scope } from '../../../core/providers';
 import bundleAnswer from '../../../core/utils/__tests__/answers/bundle.json';
 import weekly from '../../../core/utils/__tests__/answers/weekly.json';
 import { mutationsOf } from '../../../core/utils/__tests__/mutations';
 import { dayKey, nowKst } from '../../../core/utils/kst';
-import { L10nProvider, lookupAppLocalizations } from '../../../l10n';
 import { Plan } from '../../schedule';
 import { Bundle } from '../../weather';
 import { sharePlansProvider } from '../providers/plans';
@@ -59,15 +59,13 @@ describe('the share screen with mutated answers', () => {
           [sharePlansProvider, AsyncValue.data([plan()])],
         ],
       });
-      render(
-        <ScopeProvider scope={scope}>
-          <L10nProvider value={lookupAppLocalizations('ko')}>
-            <ShareScreen
-              navigation={{ dispatch: jest.fn(), goBack: jest.fn() }}
-              route={{ params: bundle ? { bundle, kind } : undefined }}
-            />
-          </L10nProvider>
-        </ScopeProvider>,
+      renderIn(
+        scope,
+        <ShareScreen
+          navigation={{ dispatch: jest.fn(), goBack: jest.fn() }}
+          route={{ params: bundle ? { bundle, kind } : undefined }}
+        />,
+        'ko',
       );
       if (!bundle) {
         expect(screen.getByText('공유할 날씨가 없어요')).toBeTruthy();
