@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { Card2, ChevronRightIcon, TopBar } from '../../../common/widgets';
-import { useL10n } from '../../../l10n';
+import { Overlay } from '../../../common/widgets/Overlay';
 
 export const BLUE = '#3B82F6';
 
@@ -100,22 +100,20 @@ export function Sheet({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
-      <View style={styles.veil}>
-        <RNPressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.pick('닫기', 'Close')}
-        />
-        <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog" aria-label={label}>
-          <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
-          {children}
-        </View>
+    <Overlay
+      visible={open}
+      label={label}
+      onClose={onClose}
+      style={styles.veil}
+      scrim="close"
+      scrimStyle={styles.fill}
+    >
+      <View style={[styles.sheet, { backgroundColor: PG.ground }]} role="dialog" aria-label={label}>
+        <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
+        {children}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -153,34 +151,31 @@ export function Dialog({
   actions: DialogAction[];
   onDismiss: () => void;
 }) {
-  const l10n = useL10n();
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
-      <View style={[styles.veil, styles.centre]}>
-        <RNPressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.pick('닫기', 'Close')}
-        />
-        <View style={[styles.dialog, { backgroundColor: PG.ground }]} role="alertdialog" aria-label={title}>
-          <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
-          <Text style={[styles.dialogBody, { color: PG.ink2 }]}>{body}</Text>
-          <View style={styles.dialogActions}>
-            {actions.map((a) => (
-              <RNPressable
-                key={a.label}
-                accessibilityRole="button"
-                onPress={a.onPress}
-                style={styles.dialogButton}
-              >
-                <Text style={[styles.dialogButtonText, { color: a.color ?? PG.blue600 }]}>{a.label}</Text>
-              </RNPressable>
-            ))}
-          </View>
+    <Overlay
+      visible={open}
+      label={title}
+      onClose={onDismiss}
+      style={[styles.veil, styles.centre]}
+      scrim="close"
+    >
+      <View style={[styles.dialog, { backgroundColor: PG.ground }]} role="alertdialog" aria-label={title}>
+        <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
+        <Text style={[styles.dialogBody, { color: PG.ink2 }]}>{body}</Text>
+        <View style={styles.dialogActions}>
+          {actions.map((a) => (
+            <RNPressable
+              key={a.label}
+              accessibilityRole="button"
+              onPress={a.onPress}
+              style={styles.dialogButton}
+            >
+              <Text style={[styles.dialogButtonText, { color: a.color ?? PG.blue600 }]}>{a.label}</Text>
+            </RNPressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Modal, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
+import { Overlay } from '../../../common/widgets/Overlay';
 import { dayKey, parseDayKey } from '../../../core/utils/kst';
 import { useL10n } from '../../../l10n';
 import type { PlanPickerProps } from './pickerTypes';
@@ -51,46 +52,43 @@ export function PlanPicker({ request, onDate, onHour, onCancel }: PlanPickerProp
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={request.help}>
-      <View style={styles.wrap}>
-        <RNPressable style={StyleSheet.absoluteFill} onPress={onCancel} importantForAccessibility="no" />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={request.help}
-          style={[styles.dialog, { backgroundColor: PG.surface }]}
-        >
-          <Text nativeID="plan-picker-help" style={[styles.help, { color: PG.ink1 }]}>
-            {request.help}
-          </Text>
-          <input
-            ref={input}
-            autoFocus
-            aria-labelledby="plan-picker-help"
-            data-testid={request.mode === 'date' ? 'plan-date-input' : 'plan-time-input'}
-            type={request.mode}
-            min={min}
-            max={max}
-            step={request.mode === 'time' ? 3600 : undefined}
-            value={value}
-            onChange={(e) => setValue(e.currentTarget.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') accept();
-              if (e.key === 'Escape') onCancel();
-            }}
-            style={inputStyle}
-          />
-          <View style={styles.actions}>
-            <RNPressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={[styles.actionText, { color: PG.ink3 }]}>{l10n.pick('취소', 'Cancel')}</Text>
-            </RNPressable>
-            <RNPressable accessibilityRole="button" onPress={accept} style={styles.action}>
-              <Text style={[styles.actionText, { color: PG.blue600 }]}>{l10n.pick('확인', 'OK')}</Text>
-            </RNPressable>
-          </View>
+    <Overlay label={request.help} onClose={onCancel} style={styles.wrap} scrim="silent">
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={request.help}
+        style={[styles.dialog, { backgroundColor: PG.surface }]}
+      >
+        <Text nativeID="plan-picker-help" style={[styles.help, { color: PG.ink1 }]}>
+          {request.help}
+        </Text>
+        <input
+          ref={input}
+          autoFocus
+          aria-labelledby="plan-picker-help"
+          data-testid={request.mode === 'date' ? 'plan-date-input' : 'plan-time-input'}
+          type={request.mode}
+          min={min}
+          max={max}
+          step={request.mode === 'time' ? 3600 : undefined}
+          value={value}
+          onChange={(e) => setValue(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') accept();
+            if (e.key === 'Escape') onCancel();
+          }}
+          style={inputStyle}
+        />
+        <View style={styles.actions}>
+          <RNPressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Text style={[styles.actionText, { color: PG.ink3 }]}>{l10n.pick('취소', 'Cancel')}</Text>
+          </RNPressable>
+          <RNPressable accessibilityRole="button" onPress={accept} style={styles.action}>
+            <Text style={[styles.actionText, { color: PG.blue600 }]}>{l10n.pick('확인', 'OK')}</Text>
+          </RNPressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
 import { BackIcon, haptic } from '../../../common/widgets';
+import { Overlay } from '../../../common/widgets/Overlay';
 import { roundHalfAway } from '../../weather';
 
 /** The app blue of the schedule's icons, dots and outlines. */
@@ -80,28 +81,28 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} aria-label={title}>
-      <View style={styles.sheetWrap}>
-        <RNPressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          importantForAccessibility="no"
-          testID="sheet-scrim"
-        />
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={title}
-          style={[styles.sheet, { backgroundColor: PG.surface }]}
-        >
-          <View style={[styles.grip, { backgroundColor: PG.line2 }]} />
-          <Text accessibilityRole="header" style={[styles.sheetTitle, { color: PG.ink1 }]}>
-            {title}
-          </Text>
-          {children}
-        </View>
+    <Overlay
+      visible={visible}
+      label={title}
+      animation="slide"
+      onClose={onDismiss}
+      style={styles.sheetWrap}
+      scrim="silent"
+      scrimTestID="sheet-scrim"
+    >
+      <View
+        accessibilityViewIsModal
+        role="dialog"
+        aria-label={title}
+        style={[styles.sheet, { backgroundColor: PG.surface }]}
+      >
+        <View style={[styles.grip, { backgroundColor: PG.line2 }]} />
+        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: PG.ink1 }]}>
+          {title}
+        </Text>
+        {children}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -120,24 +121,21 @@ export function Dialog({
   actions: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
-      <View style={styles.dialogWrap}>
-        <RNPressable style={StyleSheet.absoluteFill} onPress={onDismiss} importantForAccessibility="no" />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
-          style={[styles.dialog, { backgroundColor: PG.surface }]}
-        >
-          <Text accessibilityRole="header" style={[styles.dialogTitle, { color: PG.ink1 }]}>
-            {title}
-          </Text>
-          {children}
-          <View style={styles.actions}>{actions}</View>
-        </View>
+    <Overlay visible={visible} label={title} onClose={onDismiss} style={styles.dialogWrap} scrim="silent">
+      <View
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        aria-label={title}
+        style={[styles.dialog, { backgroundColor: PG.surface }]}
+      >
+        <Text accessibilityRole="header" style={[styles.dialogTitle, { color: PG.ink1 }]}>
+          {title}
+        </Text>
+        {children}
+        <View style={styles.actions}>{actions}</View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable as RNPressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT, NO_FOCUS_RING, PG, Pressable } from '../../../common/theme';
+import { Overlay } from '../../../common/widgets/Overlay';
 import { useL10n } from '../../../l10n';
 import { copyText } from '../services/platform/shareSheet';
 import { BLUE, blueBehindText, blueText } from '../widgets/ShareControls';
@@ -94,67 +86,60 @@ function EditCopySheet({
   const [sub, setSub] = useState(detail);
   const keyboard = useKeyboardHeight();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={() => onDone(undefined)}
-      aria-label={l10n.pick('보낼 문구', 'Your message')}
+    <Overlay
+      label={l10n.pick('보낼 문구', 'Your message')}
+      animation="slide"
+      onClose={() => onDone(undefined)}
+      style={styles.sheetRoot}
+      scrim="close"
+      scrimStyle={styles.scrim}
     >
-      <View style={styles.sheetRoot}>
-        <RNPressable
-          style={styles.scrim}
-          onPress={() => onDone(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.pick('닫기', 'Close')}
-        />
-        <View
-          style={[styles.sheet, { backgroundColor: PG.surface, paddingBottom: keyboard + 18 }]}
-          testID="share-edit-sheet"
-        >
-          <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
-          <View style={styles.sheetHead}>
-            <Text style={[styles.sheetTitle, { color: PG.ink1 }]}>
-              {l10n.pick('보낼 문구', 'Your message')}
-            </Text>
-            <Pressable
-              onTap={() => onDone(CopyReset)}
-              haptic={false}
-              accessibilityRole="button"
-              testID="share-edit-reset"
-            >
-              <Text style={[styles.reset, { color: PG.blue600 }]}>{l10n.pick('원래대로', 'Reset')}</Text>
-            </Pressable>
-          </View>
-          <Field
-            label={l10n.pick('한 줄', 'Headline')}
-            hint={l10n.pick('받는 사람이 먼저 읽는 말이에요', 'What they read first')}
-            value={head}
-            onChange={setHead}
-            max={60}
-            testID="share-edit-headline-field"
-          />
-          <Field
-            label={l10n.pick('설명', 'Details')}
-            hint={l10n.pick('한 줄을 뒷받침하는 숫자나 지역', 'Numbers or a place to back it up')}
-            value={sub}
-            onChange={setSub}
-            max={80}
-            testID="share-edit-detail-field"
-          />
+      <View
+        style={[styles.sheet, { backgroundColor: PG.surface, paddingBottom: keyboard + 18 }]}
+        testID="share-edit-sheet"
+      >
+        <View style={[styles.handle, { backgroundColor: PG.line2 }]} />
+        <View style={styles.sheetHead}>
+          <Text style={[styles.sheetTitle, { color: PG.ink1 }]}>
+            {l10n.pick('보낼 문구', 'Your message')}
+          </Text>
           <Pressable
-            onTap={() => onDone(CopyChanged(head.trim(), sub.trim()))}
+            onTap={() => onDone(CopyReset)}
             haptic={false}
             accessibilityRole="button"
-            testID="share-edit-use"
+            testID="share-edit-reset"
           >
-            <View style={[styles.useButton, { backgroundColor: blueBehindText() }]}>
-              <Text style={styles.useText}>{l10n.pick('이대로 보내기', 'Use this')}</Text>
-            </View>
+            <Text style={[styles.reset, { color: PG.blue600 }]}>{l10n.pick('원래대로', 'Reset')}</Text>
           </Pressable>
         </View>
+        <Field
+          label={l10n.pick('한 줄', 'Headline')}
+          hint={l10n.pick('받는 사람이 먼저 읽는 말이에요', 'What they read first')}
+          value={head}
+          onChange={setHead}
+          max={60}
+          testID="share-edit-headline-field"
+        />
+        <Field
+          label={l10n.pick('설명', 'Details')}
+          hint={l10n.pick('한 줄을 뒷받침하는 숫자나 지역', 'Numbers or a place to back it up')}
+          value={sub}
+          onChange={setSub}
+          max={80}
+          testID="share-edit-detail-field"
+        />
+        <Pressable
+          onTap={() => onDone(CopyChanged(head.trim(), sub.trim()))}
+          haptic={false}
+          accessibilityRole="button"
+          testID="share-edit-use"
+        >
+          <View style={[styles.useButton, { backgroundColor: blueBehindText() }]}>
+            <Text style={styles.useText}>{l10n.pick('이대로 보내기', 'Use this')}</Text>
+          </View>
+        </Pressable>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -212,75 +197,67 @@ function CaptureFailDialog({
     timer.current = setTimeout(() => setCopied(false), 2000);
   };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => onDone(undefined)}
-      aria-label={title}
+    <Overlay
+      label={title}
+      onClose={() => onDone(undefined)}
+      style={styles.dialogRoot}
+      scrim="close"
+      scrimStyle={styles.scrim}
     >
-      <View style={styles.dialogRoot}>
-        <RNPressable
-          style={styles.scrim}
-          onPress={() => onDone(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.pick('닫기', 'Close')}
-        />
-        <View
-          style={[styles.dialog, { backgroundColor: PG.surface }]}
-          role="alertdialog"
-          aria-label={title}
-          testID="share-fail-dialog"
-        >
-          <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
-          <Text style={[styles.dialogText, { color: PG.ink2 }]}>
-            {l10n.pick('이대로 보내면 문구만 가요.', 'If you send it now, only the text goes.')}
-          </Text>
-          {log ? (
-            <>
-              <ScrollView style={[styles.logBox, { backgroundColor: PG.bg }]}>
-                <Text selectable style={[styles.logText, { color: PG.ink2 }]} testID="share-fail-log">
-                  {log}
-                </Text>
-              </ScrollView>
-              <Pressable
-                onTap={() => void copy()}
-                haptic={false}
-                accessibilityRole="button"
-                testID="share-fail-copy"
-              >
-                <View style={styles.copyRow}>
-                  <CopyIcon color={PG.blue600} size={14} />
-                  <Text style={[styles.copyText, { color: PG.blue600 }]}>
-                    {copied ? l10n.pick('복사했어요', 'Copied') : l10n.pick('원인 복사', 'Copy details')}
-                  </Text>
-                </View>
-              </Pressable>
-            </>
-          ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              onTap={() => onDone(false)}
-              haptic={false}
-              accessibilityRole="button"
-              testID="share-fail-cancel"
-            >
-              <Text style={[styles.action, { color: PG.ink3 }]}>{l10n.pick('그만두기', 'Cancel')}</Text>
-            </Pressable>
-            <Pressable
-              onTap={() => onDone(true)}
-              haptic={false}
-              accessibilityRole="button"
-              testID="share-fail-send"
-            >
-              <Text style={[styles.action, { color: blueText() }]}>
-                {l10n.pick('문구만 보내기', 'Send text only')}
+      <View
+        style={[styles.dialog, { backgroundColor: PG.surface }]}
+        role="alertdialog"
+        aria-label={title}
+        testID="share-fail-dialog"
+      >
+        <Text style={[styles.dialogTitle, { color: PG.ink1 }]}>{title}</Text>
+        <Text style={[styles.dialogText, { color: PG.ink2 }]}>
+          {l10n.pick('이대로 보내면 문구만 가요.', 'If you send it now, only the text goes.')}
+        </Text>
+        {log ? (
+          <>
+            <ScrollView style={[styles.logBox, { backgroundColor: PG.bg }]}>
+              <Text selectable style={[styles.logText, { color: PG.ink2 }]} testID="share-fail-log">
+                {log}
               </Text>
+            </ScrollView>
+            <Pressable
+              onTap={() => void copy()}
+              haptic={false}
+              accessibilityRole="button"
+              testID="share-fail-copy"
+            >
+              <View style={styles.copyRow}>
+                <CopyIcon color={PG.blue600} size={14} />
+                <Text style={[styles.copyText, { color: PG.blue600 }]}>
+                  {copied ? l10n.pick('복사했어요', 'Copied') : l10n.pick('원인 복사', 'Copy details')}
+                </Text>
+              </View>
             </Pressable>
-          </View>
+          </>
+        ) : null}
+        <View style={styles.actions}>
+          <Pressable
+            onTap={() => onDone(false)}
+            haptic={false}
+            accessibilityRole="button"
+            testID="share-fail-cancel"
+          >
+            <Text style={[styles.action, { color: PG.ink3 }]}>{l10n.pick('그만두기', 'Cancel')}</Text>
+          </Pressable>
+          <Pressable
+            onTap={() => onDone(true)}
+            haptic={false}
+            accessibilityRole="button"
+            testID="share-fail-send"
+          >
+            <Text style={[styles.action, { color: blueText() }]}>
+              {l10n.pick('문구만 보내기', 'Send text only')}
+            </Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
