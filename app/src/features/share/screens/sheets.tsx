@@ -27,7 +27,13 @@ type Open =
  */
 export function useShareSheets() {
   const [open, setOpen] = useState<Open | undefined>();
-  const close = () => setOpen(undefined);
+  // The sheet is gone before its caller hears the answer.
+  const closeThen =
+    <R,>(done: (r: R) => void) =>
+    (r: R) => {
+      setOpen(undefined);
+      done(r);
+    };
   const showEditCopySheet = (detail: string, headline: string) =>
     new Promise<CopyEdit | undefined>((done) => setOpen({ sheet: 'edit', headline, detail, done }));
   const showCaptureFailDialog = (log: string | undefined) =>
@@ -35,26 +41,9 @@ export function useShareSheets() {
 
   let element: ReactNode = null;
   if (open?.sheet === 'edit') {
-    element = (
-      <EditCopySheet
-        headline={open.headline}
-        detail={open.detail}
-        onDone={(r) => {
-          close();
-          open.done(r);
-        }}
-      />
-    );
+    element = <EditCopySheet headline={open.headline} detail={open.detail} onDone={closeThen(open.done)} />;
   } else if (open?.sheet === 'fail') {
-    element = (
-      <CaptureFailDialog
-        log={open.log}
-        onDone={(r) => {
-          close();
-          open.done(r);
-        }}
-      />
-    );
+    element = <CaptureFailDialog log={open.log} onDone={closeThen(open.done)} />;
   }
   return { showEditCopySheet, showCaptureFailDialog, element };
 }
