@@ -1,4 +1,5 @@
-import { ApiError, type Api } from '../../../core/network/api';
+import type { Api } from '../../../core/network/api';
+import { guardOf } from '../../../core/network/guard';
 import { PlaceFailure, PlaceMessageFailure } from '../models/failure';
 import {
   readAddedAnswer,
@@ -12,6 +13,8 @@ import {
   type PlaceCandidate,
   type PlaceSearch,
 } from '../models/place';
+
+const guard = guardOf(PlaceMessageFailure, PlaceFailure);
 
 /** The places endpoints; every failure leaves here as a `PlaceFailure`. */
 export class PlacesApi {
@@ -48,15 +51,5 @@ export class PlacesApi {
         }),
       ),
     );
-  }
-}
-
-async function guard<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    if (e instanceof ApiError) throw new PlaceMessageFailure(e.detail);
-    if (e instanceof PlaceFailure) throw e;
-    throw new PlaceMessageFailure(String(e));
   }
 }

@@ -1,7 +1,10 @@
-import { ApiError, type Api } from '../../../core/network/api';
+import type { Api } from '../../../core/network/api';
+import { guardOf } from '../../../core/network/guard';
 import type { DayRow } from '../../weather';
 import { ScheduleMessageFailure } from '../models/failure';
 import { PlanForecast, readMonth, readPlaceNames, readWeeklyRows, type MonthDay } from '../models/schedule';
+
+const guard = guardOf(ScheduleMessageFailure);
 
 const weatherPath = (placeId: string) => `/weather/${encodeURIComponent(placeId)}`;
 
@@ -35,15 +38,5 @@ export class ScheduleApi {
         return base;
       }
     });
-  }
-}
-
-async function guard<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    if (e instanceof ApiError) throw new ScheduleMessageFailure(e.detail);
-    if (e instanceof ScheduleMessageFailure) throw e;
-    throw new ScheduleMessageFailure(String(e));
   }
 }

@@ -1,6 +1,9 @@
-import { ApiError, type Api } from '../../../core/network/api';
+import type { Api } from '../../../core/network/api';
+import { guardOf } from '../../../core/network/guard';
 import { ShareFailure, ShareMessageFailure } from '../models/failure';
 import type { ShareDraft } from '../models/kinds';
+
+const shareGuard = guardOf(ShareMessageFailure, ShareFailure);
 
 /** Registers shares with the backend; every failure leaves here as a `ShareMessageFailure`. */
 export class ShareApi {
@@ -24,15 +27,5 @@ export class ShareApi {
       const link = typeof url === 'object' ? JSON.stringify(url) : String(url);
       return link.startsWith('http') ? link : undefined;
     });
-  }
-}
-
-export async function shareGuard<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    if (e instanceof ApiError) throw new ShareMessageFailure(e.detail);
-    if (e instanceof ShareFailure) throw e;
-    throw new ShareMessageFailure(String(e));
   }
 }

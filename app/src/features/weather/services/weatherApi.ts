@@ -1,7 +1,10 @@
-import { ApiError, type Api } from '../../../core/network/api';
+import type { Api } from '../../../core/network/api';
+import { guardOf } from '../../../core/network/guard';
 import { Bundle } from '../models/bundle';
 import { WeatherMessageFailure } from '../models/failure';
 import { HourlyData } from '../models/hourly';
+
+const guard = guardOf(WeatherMessageFailure);
 
 const weatherPath = (placeId: string) => `/weather/${encodeURIComponent(placeId)}`;
 
@@ -21,16 +24,5 @@ export class WeatherApi {
       const weekly = await this.api.get(`${weatherPath(placeId)}/weekly`, { cold });
       return HourlyData.from(hourly, weekly);
     });
-  }
-}
-
-/** Server failures carry their detail text, our own pass unchanged, anything else its text form. */
-export async function guard<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    if (e instanceof ApiError) throw new WeatherMessageFailure(e.detail);
-    if (e instanceof WeatherMessageFailure) throw e;
-    throw new WeatherMessageFailure(String(e));
   }
 }
