@@ -12,8 +12,8 @@ import { useL10n } from '../../l10n';
 
 /**
  * A see-through modal over the screen, named `label` for screen readers: the scrim behind `children`
- * and the system back both call `onClose`. A `close` scrim is a button a screen reader offers; a
- * `silent` one is left out, for panels that carry their own way out.
+ * and the system back both call `onClose`. A `close` scrim is a "Close" button to screen readers; a
+ * `silent` one is hidden from them.
  */
 export function Overlay({
   visible = true,
