@@ -1,21 +1,11 @@
 // Starts the reference server on a free loopback port with a fresh data folder, for the benchmarks.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from '../scripts/freePort.mjs';
 import { root } from '../scripts/lib.mjs';
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** Resolves once the server answers; `stop()` ends it and removes its data; `pid` is the process started. */
 export async function startServer(env = {}) {
