@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -35,8 +35,9 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
       const cancel = afterFirstScreen(() => {
         load().then(
           () => {
-            wanted.add(index);
-            if (live) setReady(true);
+            // Drawn in slices with the page free in between: nobody is looking at this tab yet.
+            if (live) startTransition(() => setReady(true));
+            else wanted.add(index);
           },
           () => undefined,
         );
@@ -45,6 +46,9 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
         live = false;
         cancel();
       };
+    }, [ready]);
+    useEffect(() => {
+      if (ready) wanted.add(index);
     }, [ready]);
     if (tab === index) wanted.add(index);
     return wanted.has(index) || ready ? (
