@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -35,9 +35,8 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
       const cancel = afterFirstScreen(() => {
         load().then(
           () => {
-            // Drawn in slices with the page free in between: nobody is looking at this tab yet.
-            if (live) startTransition(() => setReady(true));
-            else wanted.add(index);
+            wanted.add(index);
+            if (live) setReady(true);
           },
           () => undefined,
         );
@@ -46,9 +45,6 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
         live = false;
         cancel();
       };
-    }, [ready]);
-    useEffect(() => {
-      if (ready) wanted.add(index);
     }, [ready]);
     if (tab === index) wanted.add(index);
     return wanted.has(index) || ready ? (
