@@ -26,6 +26,11 @@ const LIST_STAND_IN = path.join(__dirname, 'src/app/web/AnimatedListLeftOut.tsx'
 const NODE_HANDLE_FROM = /react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
 const NODE_HANDLE = path.join(__dirname, 'src/app/web/gestureNodeHandle.ts');
 
+// The hourly screen is drawn in the shell, which on the web stands outside the page stack: its view
+// of the navigation library is the shell's navigation, so the library loads only with the pages.
+const HOURLY_FROM = /src[\\/]features[\\/]hourly[\\/]/;
+const HOURLY_NAVIGATION = path.join(__dirname, 'src/app/web/shellNavigationLib.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -39,6 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     NODE_HANDLE_FROM.test(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: NODE_HANDLE };
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/native' &&
+    HOURLY_FROM.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: HOURLY_NAVIGATION };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 220;
 const RISE = 0.012;
+// A browser moves by a share of the layer's own height itself, without measuring it as it mounts.
+const RISE_BY_SHARE = Platform.OS === 'web';
 
 interface Layer {
   key: string;
@@ -66,13 +68,17 @@ function FadeLayer({
     return () => anim.stop();
   }, [leaving, t, startedShown]);
 
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [RISE * height, 0] });
+  const translateY = t.interpolate(
+    RISE_BY_SHARE
+      ? { inputRange: [0, 1], outputRange: [`${RISE * 100}%`, '0%'] }
+      : { inputRange: [0, 1], outputRange: [RISE * height, 0] },
+  );
 
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity: t, transform: [{ translateY }] }]}
       pointerEvents={leaving ? 'none' : 'auto'}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      onLayout={RISE_BY_SHARE ? undefined : (e) => setHeight(e.nativeEvent.layout.height)}
     >
       {children}
     </Animated.View>

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,17 +9,13 @@ import { deviceLanguages } from '../l10n/device';
 import { setWindowTitle } from './chrome';
 import { GestureRoot } from './GestureRoot';
 import { appLangProvider, toneProvider } from '../core/providers/appState';
-import { routes, type RootStackParamList } from './routes';
-import { Shell } from './Shell';
+import { RootPages } from './rootPages';
 import { lazyView } from './lazy';
-import { createPageStack } from './pageStack';
 
 // The views' gallery: reached only by its address (#gallery), never from the app's own navigation.
 const Gallery = lazyView(() => import('../common/widgets/Gallery').then((m) => m.Gallery));
 const showGallery = () =>
   Platform.OS === 'web' && typeof location !== 'undefined' && location.hash === '#gallery';
-
-const Stack = createPageStack<RootStackParamList>();
 
 /** The root view: theme from the tone, language from the choice or the device, and the page stack. */
 export function NimbrelApp() {
@@ -39,18 +34,7 @@ export function NimbrelApp() {
         <L10nProvider value={l10n}>
           <View style={[styles.page, { backgroundColor: PG.isDark ? '#070B14' : '#E9EDF3' }]}>
             <View style={[styles.column, { backgroundColor: PG.bg }]}>
-              {showGallery() ? (
-                <Gallery />
-              ) : (
-                <NavigationContainer theme={theme} documentTitle={{ formatter: () => title }}>
-                  <Stack.Navigator screenOptions={{ headerShown: false, ...theme.transitions }}>
-                    <Stack.Screen name="Shell" component={Shell} />
-                    {Object.entries(routes).map(([name, component]) => (
-                      <Stack.Screen key={name} name={name} component={component as never} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              )}
+              {showGallery() ? <Gallery /> : <RootPages theme={theme} title={title} />}
             </View>
           </View>
         </L10nProvider>

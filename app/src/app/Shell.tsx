@@ -7,6 +7,7 @@ import { useHardwareBack } from '../common/hardwareBack';
 import { PG } from '../common/theme/pg';
 import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
+import { prepainted } from '../core/utils/prepaint';
 import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
 import { lazyView, warmPages } from './lazy';
@@ -34,6 +35,9 @@ export function Shell() {
 }
 
 function BootWait() {
+  // Under the page's own first view of home none of this shows: a plain page, without the mascot
+  // breathing on every frame of the start.
+  if (prepainted()) return <View style={[styles.center, { backgroundColor: PG.bg }]} testID="boot-wait" />;
   return (
     <View style={[styles.center, { backgroundColor: PG.bg }]} testID="boot-wait">
       <Nimbrel size={96} shadow breathing />

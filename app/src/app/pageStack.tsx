@@ -6,9 +6,11 @@ import {
   type ParamListBase,
   type Route,
 } from '@react-navigation/native';
-import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { BaseCardContext, PageCard, type CardOptions } from './pageCard';
 
 /**
  * Web: the page stack drawn by our own small view over the navigation library's stack router. The
@@ -17,10 +19,8 @@ import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from '
  * the same interpolator on the same progress values. Native builds keep the library's stack
  * (pageStack.native.tsx).
  */
-type Options = Pick<StackNavigationOptions, 'cardStyleInterpolator' | 'transitionSpec' | 'headerShown'>;
+type Options = CardOptions;
 type Spec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-
-const ONE = new Animated.Value(1);
 
 function run(value: Animated.Value, toValue: number, spec: Spec | undefined, done?: () => void) {
   const config = spec?.animation === 'timing' ? spec.config : undefined;
@@ -89,14 +89,23 @@ function PageStackView({
     ...closing.filter((r) => !routes.some((s) => s.key === r.key)).map((route) => ({ route, closing: true })),
   ];
   const top = routes[routes.length - 1]?.key;
+  // The root draws the bottom page itself (the shell, kept out of the stack); it hears where it stands.
+  const onBase = useContext(BaseCardContext);
+  const baseFocused = routes[0]?.key === top;
+  const baseNext = cards[1] ? progress.get(cards[1].route.key) : undefined;
+  useLayoutEffect(
+    () => onBase?.({ focused: baseFocused, next: baseNext, width: size.width, height: size.height }),
+    [onBase, baseFocused, baseNext, size.width, size.height],
+  );
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s.width === width && s.height === height ? s : { ...s, width, height }));
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} pointerEvents="box-none">
       {cards.map(({ route, closing: leaving }, i) => {
+        if (i === 0 && onBase) return null;
         const descriptor = last.get(route.key);
         const current = progress.get(route.key);
         if (!descriptor || !current) return null;
@@ -116,48 +125,6 @@ function PageStackView({
           </PageCard>
         );
       })}
-    </View>
-  );
-}
-
-function PageCard({
-  focused,
-  current,
-  next,
-  width,
-  height,
-  interpolator,
-  background,
-  children,
-}: {
-  focused: boolean;
-  current: Animated.Value;
-  next: Animated.Value | undefined;
-  width: number;
-  height: number;
-  interpolator: Options['cardStyleInterpolator'];
-  background: string;
-  children: ReactNode;
-}) {
-  const cardStyle = useMemo(() => {
-    if (!interpolator) return undefined;
-    const props = {
-      current: { progress: current },
-      next: next && { progress: next },
-      inverted: ONE,
-      layouts: { screen: { width, height } },
-    } as unknown as StackCardInterpolationProps;
-    return interpolator(props).cardStyle;
-  }, [interpolator, current, next, width, height]);
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      aria-hidden={!focused}
-      pointerEvents={focused ? 'box-none' : 'none'}
-    >
-      <Animated.View style={[styles.fill, cardStyle]}>
-        <View style={[styles.content, { backgroundColor: background }]}>{children}</View>
-      </Animated.View>
     </View>
   );
 }
@@ -193,5 +160,4 @@ export function createPageStack<P extends ParamListBase>() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flex: 1, overflow: 'hidden' },
 });

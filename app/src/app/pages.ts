@@ -1,7 +1,9 @@
 // Every pushed page and the schedule tab's screen, in one chunk: they share many parts (top bars,
 // sheets, place widgets, plan labels), and parts shared by two chunks would otherwise ride in the
 // first load. The share screen's image encoder still loads only when a card is captured.
-// A new page is exported here and registered in routes.tsx.
+// A new page is exported here and registered in routes.tsx. On the web the page stack that draws them,
+// with the navigation library, comes in the same chunk.
+export { PageStackRoot } from './pageStackRoot';
 export { LegalScreen } from '../common/legal/LegalScreen';
 export { AddPlaceScreen } from '../features/places/screens/AddPlaceScreen';
 export { PlacesScreen } from '../features/places/screens/PlacesScreen';

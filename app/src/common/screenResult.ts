@@ -1,10 +1,18 @@
-import { StackActions } from '@react-navigation/native';
+import type { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 /** The part of a navigation object a screen opened for a result uses. */
 export interface ScreenNavigation {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
   goBack(): void;
+}
+
+/**
+ * The stack's push, spelled as the navigation library spells it: the openers sit on the first
+ * screens, which load before the library.
+ */
+export function pushAction(name: string, params?: object): ReturnType<typeof StackActions.push> {
+  return { type: 'PUSH', payload: { name, params } };
 }
 
 /** Route params of a screen opened for a result. */
@@ -23,7 +31,7 @@ export function openForValue<T>(
   const resultKey = `${route}#${++opened}`;
   return new Promise<T | undefined>((resolve) => {
     waiting.set(resultKey, resolve as (value: unknown) => void);
-    navigation.dispatch(StackActions.push(route, { ...params, resultKey }));
+    navigation.dispatch(pushAction(route, { ...params, resultKey }));
   });
 }
 

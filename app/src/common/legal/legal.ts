@@ -1,4 +1,6 @@
-import { StackActions } from '@react-navigation/native';
+import type { StackActions } from '@react-navigation/native';
+
+import { pushAction } from '../screenResult';
 import { Linking } from 'react-native';
 
 import { hostOf, WEB_SCHEME } from '../../core/network/config';
@@ -64,5 +66,5 @@ export interface LegalOpener {
 
 /** Pushes the document page. */
 export function openLegalPage(navigation: LegalOpener, doc: LegalDoc): void {
-  navigation.dispatch(StackActions.push(LEGAL_ROUTE, { doc } satisfies LegalParams));
+  navigation.dispatch(pushAction(LEGAL_ROUTE, { doc } satisfies LegalParams));
 }

@@ -12,6 +12,7 @@ import {
   type AppLocalizations,
 } from '..';
 import { deviceLanguages } from '../device';
+import { deviceLanguages as browserLanguages } from '../device.web';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -51,6 +52,25 @@ it('reads the device languages as language codes', () => {
     { languageCode: null, languageTag: 'en-US' },
   ] as unknown as ReturnType<typeof getLocales>);
   expect(deviceLanguages()).toEqual(['ja', 'en']);
+});
+
+describe('the browser reads its languages from the navigator', () => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (real) Object.defineProperty(globalThis, 'navigator', real);
+  });
+  it.each<[string, Partial<Navigator>, string[]]>([
+    [
+      'every listed language',
+      { languages: ['ko-KR', 'EN-us', 'zh-Hant-TW'], language: 'fr' },
+      ['ko', 'en', 'zh'],
+    ],
+    ['the one language without a list', { languages: [], language: 'en-GB' }, ['en']],
+    ['none', {}, []],
+  ])('%s', (_, nav, expected) => {
+    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
+    expect(browserLanguages()).toEqual(expected);
+  });
 });
 
 function Title() {

@@ -40,15 +40,17 @@ export function GoogleSignInButton({ onTap, busy = false, label }: GoogleProps) 
 
 type SocialProps = { social: Social; onTap?: () => void; onSoon?: () => void; busy?: boolean };
 
-const BRANDS = {
+/** The brand pills' fill and the colour of their caption and mark. */
+export const SOCIAL_BRANDS = {
   kakao: { fill: '#FEE500', ink: 'rgba(0,0,0,0.851)' },
-  naver: { fill: '#03C75A', ink: '#FFFFFF' },
+  // Naver's green darkened to the first shade that holds its white caption at 4.5:1.
+  naver: { fill: '#02893E', ink: '#FFFFFF' },
 } as const;
 
 /** The Kakao or Naver pill; without a sign-in action it says "Soon" and runs `onSoon`. */
 export function SocialButton({ social, onTap, onSoon, busy = false }: SocialProps) {
   const l10n = useL10n();
-  const brand = BRANDS[social];
+  const brand = SOCIAL_BRANDS[social];
   const ready = onTap !== undefined;
   const caption =
     social === 'kakao'

@@ -6,7 +6,8 @@ import { standInKits, type StandInAsk, type StandInChoice } from './standIns';
 const BRAND: Record<SocialProvider, { fill: string; ink: string }> = {
   google: { fill: '#FFFFFF', ink: '#1F1F1F' },
   kakao: { fill: '#FEE500', ink: 'rgba(0,0,0,0.85)' },
-  naver: { fill: '#03C75A', ink: '#FFFFFF' },
+  // Naver's green darkened to the first shade that holds its white caption at 4.5:1.
+  naver: { fill: '#02893E', ink: '#FFFFFF' },
   apple: { fill: '#000000', ink: '#FFFFFF' },
 };
 

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
 import { Appear, argb, FONT, PG, Pressable } from '../../../common/theme';
+import { useScreenNavigation } from '../../../common/screenNavigation';
 import { Nimbrel } from '../../../common/widgets';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
 import { firstScreenShown } from '../../../core/utils/firstScreen';
@@ -50,6 +50,8 @@ export function HomeV2() {
 }
 
 function HomeLoading() {
+  // Hidden under the page's own first view of home: a plain page, without the mascot breathing.
+  if (prepainted()) return <View style={[styles.center, { backgroundColor: PG.bg }]} testID="home-loading" />;
   return (
     <View style={[styles.center, { backgroundColor: PG.bg }]} testID="home-loading">
       <Nimbrel size={88} shadow breathing />
@@ -85,7 +87,7 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   const scope = useScope();
   const home = useCtl(homeBundleProvider);
   const tone = useCtl(toneProvider);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
   const [refreshing, setRefreshing] = useState(false);
   // The first frame carries only the top of the page; the sections below join on the next one, rendered
   // in slices (a transition) so that a tap meanwhile is not held up behind them.
@@ -158,7 +160,7 @@ type BelowProps = { bundle: Bundle; sky: SkyTone; first: number; since: number }
 function HomeBelow({ bundle, sky, first, since }: BelowProps) {
   const tab = useCtl(shellTabProvider);
   const event = useWatch(launchEventProvider).data;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
 
   const sections: [string, ReactNode][] = [];
   // Sections with nothing to show take no entrance number.

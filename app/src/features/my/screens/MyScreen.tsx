@@ -1,9 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { appLangProvider, sessionProvider } from '../../../core/providers/appState';
 import { openLegalPage, type LegalDoc } from '../../../common/legal';
+import { useScreenNavigation } from '../../../common/screenNavigation';
+import { pushAction } from '../../../common/screenResult';
 import { PG } from '../../../common/theme';
 import { Card2, SecTitle, Waiting } from '../../../common/widgets';
 import { AppleSignInButton, GoogleSignInButton, SocialButton } from '../../../common/widgets/signin';
@@ -50,7 +51,7 @@ type Picker = 'cold' | 'lang' | 'link' | 'logout' | undefined;
 /** The my tab: who the user is, account linking, settings and the about entries. */
 export function MyScreen() {
   const l10n = useL10n();
-  const navigation = useNavigation() as unknown as PageNavigation;
+  const navigation = useScreenNavigation<PageNavigation>();
   const scope = useScope();
   const overview = useWatch(myOverviewDataProvider);
   const overviewCtl = useCtl(myOverviewDataProvider);
@@ -77,7 +78,7 @@ export function MyScreen() {
   );
   const openPage = (route: string, params?: object) => {
     reopened.current = true;
-    navigation.dispatch(StackActions.push(route, params));
+    navigation.dispatch(pushAction(route, params));
   };
   const openDoc = (doc: LegalDoc) => {
     reopened.current = true;

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import type { StackActions } from '@react-navigation/native';
 
 /** Route names of the my tab's pages (points and widgets are also opened from home). */
 export const POINTS_ROUTE = 'Points';

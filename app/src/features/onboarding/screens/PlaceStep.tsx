@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { OnboardPlaceStep } from '../../places/screens/OnboardPlaceStep';
+import { useScreenNavigation } from '../../../common/screenNavigation';
 import type { ScreenNavigation } from '../../../common/screenResult';
 import { onboardFailureText, type OnboardFailure } from '../models/failure';
 import { OnboardPage, OnboardPrimaryButton } from '../widgets/OnboardPage';
@@ -18,7 +18,7 @@ function Primary({ label, onPress, disabled }: { label: string; onPress: () => v
 /** The places feature's place step over this flow's controller. */
 export function PlaceStep({ next }: { next: () => void }) {
   const { state, ctl } = useOnboard();
-  const navigation = useNavigation() as unknown as ScreenNavigation;
+  const navigation = useScreenNavigation<ScreenNavigation>();
   return (
     <OnboardPlaceStep
       next={next}

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
-import { StackActions } from '@react-navigation/native';
+import type { StackActions } from '@react-navigation/native';
 
 import { LEGAL_ROUTE, legalUri, type LegalDoc, type LegalParams } from '../../../common/legal';
+import { pushAction } from '../../../common/screenResult';
 
 export { LEGAL_DOCS, legalInAppUri, legalLabel, legalUri, type LegalDoc } from '../../../common/legal';
 
@@ -14,7 +15,7 @@ export interface DocNavigation {
 export function openOnboardDoc(navigation: DocNavigation | undefined, doc: LegalDoc, host: string): void {
   const names = navigation?.getState?.()?.routeNames;
   if (navigation && names?.includes(LEGAL_ROUTE)) {
-    navigation.dispatch(StackActions.push(LEGAL_ROUTE, { doc } satisfies LegalParams));
+    navigation.dispatch(pushAction(LEGAL_ROUTE, { doc } satisfies LegalParams));
     return;
   }
   Linking.openURL(legalUri(doc, host)).catch(() => undefined);

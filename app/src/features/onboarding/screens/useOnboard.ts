@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
+import { useScreenNavigation } from '../../../common/screenNavigation';
 import { appMetaProvider } from '../../../core/network/api';
 import { useCtl, useScope, useWatch } from '../../../core/providers';
 import { useL10n } from '../../../l10n';
@@ -17,7 +16,7 @@ export function useOnboard() {
 
 /** Opens a legal document over the flow. */
 export function useOpenDoc(): (doc: LegalDoc) => void {
-  const navigation = useNavigation() as unknown as DocNavigation;
+  const navigation = useScreenNavigation<DocNavigation>();
   const scope = useScope();
   return (doc) => openOnboardDoc(navigation, doc, scope.read(appMetaProvider).host);
 }

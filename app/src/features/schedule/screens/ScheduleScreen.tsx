@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenNavigation } from '../../../common/screenNavigation';
 import { openForValue, type ScreenNavigation } from '../../../common/screenResult';
 import { Appear, FONT, PG } from '../../../common/theme';
 import { Card2, MissingNote, Nimbrel, PlusIcon, Waiting } from '../../../common/widgets';
@@ -27,7 +27,7 @@ const FAB_ROOM = 96;
 export function ScheduleScreen() {
   const l10n = useL10n();
   const locale = planLocale(l10n);
-  const navigation = useNavigation<ScreenNavigation>();
+  const navigation = useScreenNavigation<ScreenNavigation>();
   const scope = useScope();
   const board = useWatch(scheduleBoardProvider);
   const boardCtl = useCtl(scheduleBoardProvider);

@@ -1,0 +1,184 @@
+// Where the blocking time of a start goes: traces the intro (new user) and home (returning user) at 4×
+// CPU and prints each long task (over 50 ms) with what ran in it (script by file, the busiest
+// functions, style and forced layouts), and the largest paint's element and time.
+// Run: npm run bench:start-trace -w bench [-- RATE]
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
+import { BROWSER_ARGS, dist, startServer } from './stack.mjs';
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+];
+const LONG_MS = 50;
+const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
+
+// In the page before anything else: every largest-paint candidate with its element.
+function watchLargestPaint() {
+  window.__lcp = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      const what = el
+        ? `${el.tagName.toLowerCase()}${el.dataset?.testid ? `[${el.dataset.testid}]` : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`
+        : '(removed)';
+      window.__lcp.push({ at: Math.round(e.startTime), size: e.size, what });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+async function signUp(browser, origin) {
+  const ctx = await browser.newContext(contextOptions);
+  const page = await ctx.newPage();
+  await page.goto(origin);
+  const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
+  await browse.waitFor({ timeout: 60_000 });
+  await browse.click();
+  await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+  const state = await ctx.storageState();
+  await ctx.close();
+  return state;
+}
+
+// With a build exported with source maps, samples are named by the package or source file they ran in.
+const maps = new Map();
+function origin(url, line, column) {
+  const file = url && url.includes('/_expo/') ? path.join(dist, new URL(url).pathname) : undefined;
+  if (!file || !fs.existsSync(`${file}.map`)) return undefined;
+  if (!maps.has(file)) {
+    const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
+    // The entry scripts carry a one-line compile hint above what the map describes.
+    const shift = fs.readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad') ? 1 : 0;
+    maps.set(file, { map: new SourceMapConsumer(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'))), shift });
+  }
+  const { map, shift } = maps.get(file);
+  if (line + 1 - shift < 1) return undefined;
+  const pos = map.originalPositionFor({ line: line + 1 - shift, column });
+  if (!pos.source) return undefined;
+  const nm = pos.source.lastIndexOf('node_modules/');
+  if (nm < 0) return pos.source.replace(/.*\/app\/src\//, '');
+  const [a, b] = pos.source.slice(nm + 13).split('/');
+  const pkg = a.startsWith('@') ? `${a}/${b}` : a;
+  // TRACE_DETAIL=package names that package's samples by file.
+  return pkg === process.env.TRACE_DETAIL ? pos.source.slice(nm + 13) : pkg;
+}
+
+const short = (url) => path.basename(String(url ?? '')).replace(/-[0-9a-f]{32}/, '') || '(page)';
+
+/** The renderer main thread's long tasks, each with its parts. */
+function longTasks(events, profile, origin0) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const tasks = own.filter((e) => e.name === 'RunTask' && e.dur / 1000 > LONG_MS);
+  // Profile samples by time, for the busiest functions of each task.
+  const samples = [];
+  if (profile) {
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    let t = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      t += profile.timeDeltas[i];
+      const f = byId.get(id).callFrame;
+      const where = origin(f.url, f.lineNumber, f.columnNumber);
+      samples.push({ t, name: where ?? `${f.functionName || '(anon)'} ${short(f.url)}:${f.lineNumber + 1}` });
+    });
+  }
+  return tasks.map((task) => {
+    const inside = own.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e !== task);
+    const sum = (pred) => inside.filter(pred).reduce((a, e) => a + e.dur, 0) / 1000;
+    const scripts = {};
+    for (const e of inside.filter((x) => x.name === 'EvaluateScript' || x.name === 'v8.evaluateModule'))
+      scripts[short(e.args.data?.url)] = (scripts[short(e.args.data?.url)] ?? 0) + e.dur / 1000;
+    const layouts = inside.filter((e) => e.name === 'Layout');
+    const forced = layouts.filter((e) => e.args?.beginData?.stackTrace?.length);
+    const forcers = forced.map((e) => {
+      const f = e.args.beginData.stackTrace[0];
+      return `${f.functionName} ${origin(f.url, f.lineNumber - 1, f.columnNumber - 1) ?? short(f.url)}`;
+    });
+    const calls = inside.filter(
+      (e) => e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame',
+    );
+    const top = {};
+    for (const s of samples) {
+      if (s.t < task.ts || s.t > task.ts + task.dur || s.name.startsWith('(')) continue;
+      top[s.name] = (top[s.name] ?? 0) + 1;
+    }
+    return {
+      at: Math.round((task.ts - origin0) / 1000),
+      ms: Math.round(task.dur / 1000),
+      scripts: Object.entries(scripts).map(([k, v]) => `${k} ${Math.round(v)}`),
+      kinds: [...new Set(calls.map((e) => e.name))],
+      style: Math.round(sum((e) => e.name === 'UpdateLayoutTree')),
+      layout: `${Math.round(layouts.reduce((a, e) => a + e.dur, 0) / 1000)} ms in ${layouts.length} (${forced.length} forced${forcers.length ? `: ${[...new Set(forcers)].join(', ')}` : ''})`,
+      top: Object.entries(top)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([k, n]) => `${k} ×${n}`),
+    };
+  });
+}
+
+async function traced(browser, origin, name, storageState, rate) {
+  const ctx = await browser.newContext({ ...contextOptions, storageState });
+  const page = await ctx.newPage();
+  await page.addInitScript(watchLargestPaint);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.start');
+  await page.goto(origin);
+  // The work of a start, its background chunks included, is over well inside this.
+  // A wait without polling the page, whose probes would be tasks of their own.
+  await page.waitForTimeout(15_000);
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Tracing.end');
+  await done;
+  const lcp = await page.evaluate(() => window.__lcp);
+  const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart') ?? events[0];
+  const tasks = longTasks(events, profile, nav.ts);
+  const blocking = tasks.reduce((a, t) => a + Math.max(0, t.ms - LONG_MS), 0);
+  console.log(`${name} (${rate}× CPU): ${tasks.length} long tasks, ${blocking} ms over 50 ms in all`);
+  for (const t of tasks)
+    console.log(
+      `  ${t.ms} ms at ${t.at} ms: script [${t.scripts.join(', ')}] ${t.kinds.join('/')}; style ${t.style} ms; layout ${t.layout}\n    ${t.top.join('; ')}`,
+    );
+  console.log(
+    `  largest paint candidates: ${lcp.map((c) => `${c.at} ms ${c.what} (${c.size})`).join(' → ')}`,
+  );
+  if (lcp.length === 0) console.log('  CHECK FAILED: no largest paint was recorded');
+  await ctx.close();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
+  const exe = findChromium();
+  if (!exe) {
+    console.log('no Chromium: start trace skipped');
+  } else {
+    const rate = Number(process.argv[2]) || 4;
+    const server = await startServer();
+    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
+    try {
+      const session = await signUp(browser, server.origin);
+      await traced(browser, server.origin, 'intro, new user', undefined, rate);
+      await traced(browser, server.origin, 'home, returning user', session, rate);
+    } finally {
+      await browser.close();
+      server.stop();
+    }
+  }
+}
