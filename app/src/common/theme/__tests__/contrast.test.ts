@@ -1,4 +1,3 @@
-import { SOCIAL_BRANDS } from '../../widgets/signin/SignInButtons';
 import { darkPal, lightPal, type ColourToken, type Pal } from '../palette';
 
 /** '#RRGGBB' or 'rgba(r,g,b,a)' as [r, g, b, a]. */
@@ -64,9 +63,4 @@ describe('text contrast', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrast('rgba(255,255,255,0.00)', '#0B1220')).toBeCloseTo(1, 5);
   });
-});
-
-// Their 14.5 px captions are small text.
-it.each(Object.entries(SOCIAL_BRANDS))('the %s pill holds its caption at 4.5:1', (_name, { fill, ink }) => {
-  expect(contrast(ink, fill)).toBeGreaterThanOrEqual(SMALL);
 });

@@ -43,8 +43,8 @@ type SocialProps = { social: Social; onTap?: () => void; onSoon?: () => void; bu
 /** The brand pills' fill and the colour of their caption and mark. */
 export const SOCIAL_BRANDS = {
   kakao: { fill: '#FEE500', ink: 'rgba(0,0,0,0.851)' },
-  // Naver's green darkened to the first shade that holds its white caption at 4.5:1.
-  naver: { fill: '#02893E', ink: '#FFFFFF' },
+  // Naver's own green: its sign-in rules fix it, though white on it is below 4.5:1.
+  naver: { fill: '#03C75A', ink: '#FFFFFF' },
 } as const;
 
 /** The Kakao or Naver pill; without a sign-in action it says "Soon" and runs `onSoon`. */

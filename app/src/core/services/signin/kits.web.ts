@@ -6,8 +6,8 @@ import { standInKits, type StandInAsk, type StandInChoice } from './standIns';
 const BRAND: Record<SocialProvider, { fill: string; ink: string }> = {
   google: { fill: '#FFFFFF', ink: '#1F1F1F' },
   kakao: { fill: '#FEE500', ink: 'rgba(0,0,0,0.85)' },
-  // Naver's green darkened to the first shade that holds its white caption at 4.5:1.
-  naver: { fill: '#02893E', ink: '#FFFFFF' },
+  // Naver's own green: its sign-in rules fix it, though white on it is below 4.5:1.
+  naver: { fill: '#03C75A', ink: '#FFFFFF' },
   apple: { fill: '#000000', ink: '#FFFFFF' },
 };
 
