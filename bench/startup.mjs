@@ -43,23 +43,52 @@ function jsWeight(urls) {
   };
 }
 
-// In the page, before anything else: the time of the frame after the watched element first shows
-// text, kept under `key`.
+// In the page, before anything else: when the watched element's text first reached the screen, sent
+// to the bench through the `__benchPaint` binding under `key`. The time is the frame's presentation
+// (element timing: the glyphs are on screen), not the animation frame that starts building it, which
+// runs before that frame's layout and paint; where element timing gives nothing, the animation frame.
+// Nothing is evaluated in the page while it loads: the harness's own script would share its main thread.
 function paintProbe({ selector, key }) {
+  let sent = false;
+  const send = (ms, how) => {
+    if (sent) return;
+    sent = true;
+    window[key] = ms;
+    window.__benchPaint?.({ key, ms, how });
+  };
   const seen = () => {
     const el = document.querySelector(selector);
-    if (el && /\S/.test(el.textContent ?? '')) {
-      observer.disconnect();
-      requestAnimationFrame(() => (window[key] = performance.now()));
-    }
+    if (!el || !/\S/.test(el.textContent ?? '')) return;
+    observer.disconnect();
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', key);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.element === el && e.renderTime > 0) send(e.renderTime, 'shown');
+    }).observe({ type: 'element', buffered: true });
+    requestAnimationFrame(() => {
+      const frame = performance.now();
+      setTimeout(() => send(frame, 'frame'), 3000);
+    });
   };
   const observer = new MutationObserver(seen);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Answers the paint figures the page's probes send, by key, for the load that starts next. */
+async function paintReports(page) {
+  const waiting = new Map();
+  await page.exposeBinding('__benchPaint', (_source, report) => waiting.get(report.key)?.(report));
+  return (key) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${key} paint within 60 s`)), 60_000);
+      waiting.set(key, (report) => (clearTimeout(timer), waiting.delete(key), resolve(report)));
+    });
+}
+
 /**
  * Loads the page in `page` and answers when `selector` painted, with the scripts and answers fetched
  * by then; with `app`, also when the app's own home painted (its probe is installed by `probeHome`).
+ * The clock is the page's: from navigation start, so a reload counts the old page's unload too.
  */
 async function timedLoad(page, url, selector, reload, app = false) {
   const scripts = new Set();
@@ -70,20 +99,30 @@ async function timedLoad(page, url, selector, reload, app = false) {
     if (u.includes('/v1/weather/')) answers.push(res.status());
   };
   page.on('response', onResponse);
-  if (reload) await page.reload();
-  else await page.goto(url);
-  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__painted);
+  const painted = page.paintReport('__painted');
+  const appPainted = app ? page.paintReport('__appPainted') : undefined;
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(url, { waitUntil: 'commit' });
+  const first = await painted;
+  const home = await appPainted;
+  await page.waitForLoadState('load');
   const text = await page.locator(selector).first().textContent();
-  // Where the page paints a first view of its own, also when the app's home painted.
-  let appMs;
-  if (app) {
-    await page.waitForFunction(() => window.__appPainted !== undefined, null, { timeout: 60_000 });
-    appMs = Math.round(await page.evaluate(() => window.__appPainted));
-  }
   const early = await page.evaluate(() => (window.__nimbrelEarly ?? []).map((e) => e.url));
+  // How long the old page held the tab before this one could start (0 on a fresh tab).
+  const unload = await page.evaluate(
+    () => performance.getEntriesByType('navigation')[0]?.unloadEventStart ?? 0,
+  );
   page.off('response', onResponse);
-  return { ms: Math.round(ms), appMs, scripts: [...scripts], answers, text, earlyLeft: early };
+  return {
+    ms: Math.round(first.ms),
+    how: first.how,
+    appMs: home && Math.round(home.ms),
+    unloadMs: Math.round(unload),
+    scripts: [...scripts],
+    answers,
+    text,
+    earlyLeft: early,
+  };
 }
 
 const APP_TEMP = '[data-testid="home-now-temp"]';
@@ -91,6 +130,7 @@ const PREPAINT_TEMP = '[data-testid="prepaint-temp"]';
 
 /** The first weather on screen (the page's or the app's) and the app's own home, each timed. */
 async function probeHome(page) {
+  page.paintReport = await paintReports(page);
   await page.addInitScript(paintProbe, { selector: `${PREPAINT_TEMP}, ${APP_TEMP}`, key: '__painted' });
   await page.addInitScript(paintProbe, { selector: APP_TEMP, key: '__appPainted' });
 }
@@ -127,6 +167,7 @@ export async function startupFigures(browser, origin) {
   // A new user: the intro's first paint, and the scripts it took.
   const fresh = await browser.newContext(contextOptions);
   const introPage = await fresh.newPage();
+  introPage.paintReport = await paintReports(introPage);
   await introPage.addInitScript(paintProbe, { selector: '[role="button"]', key: '__painted' });
   await throttled(fresh, introPage);
   const intro = await timedLoad(introPage, origin, '[role="button"]', false);
@@ -148,8 +189,9 @@ export async function startupFigures(browser, origin) {
   const warmCtx = await browser.newContext({ ...contextOptions, storageState: session });
   const warmPage = await warmCtx.newPage();
   await probeHome(warmPage);
+  const settled = warmPage.paintReport('__appPainted');
   await warmPage.goto(origin);
-  await warmPage.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
+  await settled;
   await throttled(warmCtx, warmPage);
   const warm = [];
   for (let i = 0; i < RUNS; i++) warm.push(await timedLoad(warmPage, origin, temp, true, true));
@@ -168,6 +210,7 @@ export async function startupFigures(browser, origin) {
           .then((s) => { document.getElementById('t').textContent = 'bundle ' + s.length; });</script>`,
       }),
     );
+    page.paintReport = await paintReports(page);
     await page.addInitScript(paintProbe, { selector: '#t', key: '__painted' });
     await throttled(ctx, page);
     bare.push(await timedLoad(page, `${origin}/bare`, '#t', false));
@@ -200,7 +243,11 @@ export async function startupFigures(browser, origin) {
   );
   console.log(`intro painted, cold cache (4× CPU): ${intro.ms} ms`);
   console.log(`first weather painted, cold cache (4× CPU): ${line(cold)}; budget 1000 ms and 3× bare`);
-  console.log(`first weather painted, warm cache (4× CPU): ${line(warm)}; budget 500 ms`);
+  const unloads = warm.map((r) => r.unloadMs);
+  console.log(
+    `first weather painted, warm cache (4× CPU): ${line(warm)}; budget 500 ms; from navigation start of a reload ` +
+      `right after the app's home painted, so it counts the old page's unload: median ${median(unloads)} ms, worst ${worst(unloads)} ms of it`,
+  );
   console.log(`the app's own home painted, cold cache (4× CPU): ${line(cold, appMs)}`);
   console.log(`the app's own home painted, warm cache (4× CPU): ${line(warm, appMs)}`);
   console.log(
@@ -209,6 +256,10 @@ export async function startupFigures(browser, origin) {
   const earlyTaken = cold.filter((r) => !r.earlyLeft.some((u) => u.includes('/weather/'))).length;
   console.log(
     `weather answer asked for by the page before the bundle ran and taken by the app: ${earlyTaken}/${RUNS} cold runs`,
+  );
+  const byFrame = [...cold, ...warm, ...bare].filter((r) => r.how !== 'shown').length;
+  console.log(
+    `painted = the frame that showed the text (element timing)${byFrame ? `; ${byFrame} runs fell back to the animation frame before it` : ''}`,
   );
   for (const b of bad) console.log(`CHECK FAILED: ${b}`);
   return { session };

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export { findChromium } from './chromium.mjs';
@@ -67,7 +67,7 @@ export function writeLockStamp() {
 
 // What the steps after the export make of it; a change here must rebuild an existing build.
 const OUTPUT_STEPS =
-  'compile hint on the entry scripts; chunk table and script starts in the page; .br and .gz beside every text file';
+  "compile hint on the entry scripts; chunk table and script starts in the page; home's look in the page; .br and .gz beside every text file";
 
 function webSourcesHash() {
   return `${OUTPUT_STEPS}:${hashFiles(
@@ -119,6 +119,25 @@ export function writeChunkTable(dir) {
   if (table.entry.length === 0) throw new Error('index.html: the app has no script tags');
   html = html.replace(tag, (_, src) => `<link rel="preload" href="${src}" as="script">`);
   fs.writeFileSync(index, html.replace(marker, `var chunks = ${JSON.stringify(table)};`));
+}
+
+/**
+ * Writes the look of the app's home (colours and sizes, from the app's own module) into the page, so
+ * its early view cannot drift from what the app then draws in the same place.
+ */
+export function writeEarlyLooks(dir) {
+  const module = path.join(appDir, 'src/features/home/models/look.ts');
+  const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
+  const code = `import(${JSON.stringify(pathToFileURL(module).href)}).then((n) => { const m = n.earlyLooks ? n : n.default; process.stdout.write(JSON.stringify({ marker: m.EARLY_LOOKS_MARKER, looks: m.earlyLooks() })); })`;
+  const r = spawnSync(process.execPath, [tsx, '--eval', code], { cwd: root, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`home's look could not be read: ${r.stderr}`);
+  const { marker, looks } = JSON.parse(r.stdout);
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes(marker)) throw new Error('index.html: the look marker is missing');
+  // Only our own CSS values go in; "<" would end the script, so none may appear.
+  const table = JSON.stringify(looks).replace(/</g, '\\u003c');
+  fs.writeFileSync(index, html.replace(marker, `var looks = ${table};`));
 }
 
 // Read by V8: compile every function of the file while it streams in, off the main thread. Nearly all
@@ -189,6 +208,7 @@ export function ensureWebBuild() {
   }
   hintEntryScripts(fresh);
   writeChunkTable(fresh);
+  writeEarlyLooks(fresh);
   precompress(fresh);
   fs.writeFileSync(path.join(fresh, '.sources'), want);
   const old = `${distDir}.old`;

@@ -39,6 +39,46 @@ async function holdEntryScript(page: Page) {
 
 const box = async (page: Page, testId: string): Promise<Box> =>
   (await page.getByTestId(testId).boundingBox())!;
+/** What a part of the top of home draws with, as the browser computed it. */
+type Look = { temp: string; place: string; shadow: string; card: string[]; page: string[] };
+
+/** The colours in the gradients of an element and everything inside it, in order. */
+const gradientColours = (el: Element | null): string[] =>
+  [el, ...(el ? [...el.querySelectorAll('*')] : [])].flatMap(
+    (e) => (e ? getComputedStyle(e).backgroundImage : '').match(/rgba?\([^)]*\)/g) ?? [],
+  );
+
+async function staticLook(page: Page): Promise<Look> {
+  return page.evaluate((colours) => {
+    const read = new Function(`return ${colours}`)() as (el: Element | null) => string[];
+    const temp = document.querySelector('[data-testid="prepaint-temp"]')!;
+    const card = temp.parentElement!.parentElement!;
+    return {
+      temp: getComputedStyle(temp).color,
+      place: getComputedStyle(document.querySelector('[data-testid="prepaint-place"]')!).color,
+      shadow: getComputedStyle(card).boxShadow,
+      card: read(card),
+      page: read(card.parentElement).filter((c) => !read(card).includes(c)),
+    };
+  }, gradientColours.toString());
+}
+
+async function appLook(page: Page): Promise<Look> {
+  return page.evaluate((colours) => {
+    const read = new Function(`return ${colours}`)() as (el: Element | null) => string[];
+    const card = document.querySelector('[data-testid="home-now-card"]')!;
+    const name = document.querySelector('[data-testid="home-place"] div[dir]')!;
+    return {
+      temp: getComputedStyle(document.querySelector('[data-testid="home-now-temp"]')!).color,
+      place: getComputedStyle(name).color,
+      shadow: getComputedStyle(card).boxShadow,
+      card: read(card),
+      // The page's own gradient, drawn behind the list.
+      page: read(document.querySelector('[data-testid="home"]')!.firstElementChild),
+    };
+  }, gradientColours.toString());
+}
+
 const near = (a: Box, b: Box) => [a.x - b.x, a.y - b.y, a.height - b.height].map((d) => Math.abs(d));
 
 describe('the first view painted by the page before the app runs', () => {
@@ -89,6 +129,7 @@ describe('the first view painted by the page before the app runs', () => {
     expect(await page.getByTestId('home-now-temp').count()).toBe(0);
     const staticTemp = await box(page, 'prepaint-temp');
     const staticPlace = await box(page, 'prepaint-place');
+    const before = await staticLook(page);
     await shot(page, `prepaint-static-${lang}-${tone}`);
 
     release();
@@ -103,6 +144,13 @@ describe('the first view painted by the page before the app runs', () => {
     const place = await page.getByTestId('home-place').locator('div[dir]').first().boundingBox();
     for (const d of near(place!, staticPlace)) expect(d).toBeLessThanOrEqual(3);
     await page.waitForTimeout(400);
+    // The same colours: both come from the app's theme, but through two painters.
+    const after = await appLook(page);
+    expect(before.temp).toBe(after.temp);
+    expect(before.place).toBe(after.place);
+    expect(before.shadow).toBe(after.shadow);
+    expect(after.card).toEqual(expect.arrayContaining(before.card));
+    expect(before.page).toEqual(after.page);
     await shot(page, `prepaint-app-${lang}-${tone}`);
     expect(errors).toEqual([]);
     await ctx.close();

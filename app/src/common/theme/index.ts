@@ -1,5 +1,5 @@
-export { PG, PGMode, FONT, type PGTheme, type Gloss } from './pg';
-export { argb, type Shadow, type ColourToken, WHITE54, NO_FOCUS_RING } from './palette';
+export { PG, PGMode, FONT, NO_FOCUS_RING, type PGTheme, type Gloss } from './pg';
+export { argb, type Shadow, type ColourToken, WHITE54 } from './palette';
 export { Appear, appearDelay } from './motion/Appear';
 export { Grow, growDelay } from './motion/Grow';
 export { Pressable } from './motion/Pressable';

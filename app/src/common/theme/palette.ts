@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+// Plain data and rules, no React Native: the web build reads them to paint the page's early view.
 
 /** 0xAARRGGBB → an RN colour string ('#RRGGBB' when opaque, else rgba()). */
 export function argb(value: number): string {
@@ -152,5 +152,44 @@ export function toBoxShadow(shadows: readonly Shadow[]): string {
     .join(', ');
 }
 
-/** Fields that sit inside a card draw no browser focus ring of their own (web only). */
-export const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : {};
+export function rgba(r: number, g: number, b: number, a: number): string {
+  return `rgba(${r},${g},${b},${Math.round(a * 1000) / 1000})`;
+}
+
+/** '#RRGGBB' (or rgba) → rgba with the given opacity, for shadows of a given colour. */
+function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (hex) return rgba(parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), opacity);
+  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
+  if (m)
+    return rgba(Number(m[1]), Number(m[2]), Number(m[3]), (m[4] === undefined ? 1 : Number(m[4])) * opacity);
+  return color;
+}
+
+/** The shadows that lift a card of `color` off the page. */
+export function liftShadows(color: string, dark: boolean, level: number = 1): Shadow[] {
+  if (dark) {
+    return [
+      { color: rgba(0, 0, 0, 0.38 * level), offset: { x: 0, y: 9 * level }, blur: 24 * level, spread: 0 },
+    ];
+  }
+  return [
+    {
+      color: withOpacity(color, 0.3 * level),
+      offset: { x: 0, y: 12 * level },
+      blur: 28 * level,
+      spread: -2,
+    },
+    {
+      color: withOpacity(color, 0.18 * level),
+      offset: { x: 0, y: 3 * level },
+      blur: 8 * level,
+      spread: -1,
+    },
+  ];
+}
+
+/** Opacity of the white at the top of a card's gloss. */
+export function glossOpacity(strength: number, dark: boolean): number {
+  return Math.round((dark ? 0.12 : 0.34) * strength * 1e6) / 1e6;
+}

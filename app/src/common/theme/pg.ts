@@ -8,7 +8,10 @@ import {
   COLOUR_TOKENS,
   darkPal,
   lightPal,
+  glossOpacity,
+  liftShadows,
   type Pal,
+  rgba,
   type Shadow,
   toBoxShadow,
 } from './palette';
@@ -85,19 +88,8 @@ export type PGTheme = NavTheme & {
 let mode: PGMode = 'light';
 let pal: Pal = lightPal;
 
-function rgba(r: number, g: number, b: number, a: number): string {
-  return `rgba(${r},${g},${b},${Math.round(a * 1000) / 1000})`;
-}
-
-/** '#RRGGBB' (or rgba) → rgba with the given opacity, for shadows of a given colour. */
-function withOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (hex) return rgba(parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), opacity);
-  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
-  if (m)
-    return rgba(Number(m[1]), Number(m[2]), Number(m[3]), (m[4] === undefined ? 1 : Number(m[4])) * opacity);
-  return color;
-}
+/** Fields that sit inside a card draw no browser focus ring of their own (web only). */
+export const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : {};
 
 const base = {
   get mode(): PGMode {
@@ -119,7 +111,7 @@ const base = {
   },
 
   gloss(strength: number, dark: boolean = mode === 'dark'): Gloss {
-    const opacity = Math.round((dark ? 0.12 : 0.34) * strength * 1e6) / 1e6;
+    const opacity = glossOpacity(strength, dark);
     return {
       colors: [rgba(255, 255, 255, opacity), rgba(255, 255, 255, 0)],
       locations: [0, 0.55],
@@ -130,25 +122,7 @@ const base = {
   },
 
   lift(color: string, dark: boolean = mode === 'dark', level: number = 1): Shadow[] {
-    if (dark) {
-      return [
-        { color: rgba(0, 0, 0, 0.38 * level), offset: { x: 0, y: 9 * level }, blur: 24 * level, spread: 0 },
-      ];
-    }
-    return [
-      {
-        color: withOpacity(color, 0.3 * level),
-        offset: { x: 0, y: 12 * level },
-        blur: 28 * level,
-        spread: -2,
-      },
-      {
-        color: withOpacity(color, 0.18 * level),
-        offset: { x: 0, y: 3 * level },
-        blur: 8 * level,
-        spread: -1,
-      },
-    ];
+    return liftShadows(color, dark, level);
   },
 
   /** Shadows as a CSS box-shadow string (web, and RN's boxShadow on the new architecture). */

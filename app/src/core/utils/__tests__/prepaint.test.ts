@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import { EARLY_LOOKS_MARKER, earlyLooks } from '../../../features/home/models/look';
 import summer from '../../../features/weather/__tests__/fixtures/bundle.summer.json';
 import { dropPrepaint, prepainted } from '../prepaint';
 
@@ -10,7 +11,9 @@ type Answer = { status: number; text: string } | 'offline';
 type PageGlobal = { __nimbrelEarly?: unknown; __nimbrelPrepaint?: unknown };
 
 const html = fs.readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
-const source = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+const raw = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+// As the build leaves it: home's look written in.
+const source = raw.replace(EARLY_LOOKS_MARKER, `var looks = ${JSON.stringify(earlyLooks())};`);
 const page = window as unknown as PageGlobal;
 const session = { onboarded: 'true', token: 'tk' };
 
@@ -84,11 +87,12 @@ describe('the page painting home before the app runs', () => {
   });
 
   it.each([
-    ['without a session', { token: '"tk"' }, ''],
-    ['on the views gallery', session, '#gallery'],
-  ])('paints nothing %s', async (_case, stored, hash) => {
+    ['without a session', { token: '"tk"' }, '', source],
+    ['on the views gallery', session, '#gallery', source],
+    ["from a page the build did not write home's look into", session, '', raw],
+  ])('paints nothing %s', async (_case, stored, hash, script) => {
     window.location.hash = hash;
-    await open({ status: 200, text: JSON.stringify(summer) }, stored);
+    await open({ status: 200, text: JSON.stringify(summer) }, stored, script);
     window.location.hash = '';
     expect(document.getElementById('prepaint')).toBeNull();
   });

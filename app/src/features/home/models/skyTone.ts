@@ -1,9 +1,9 @@
 import { argb, PG } from '../../../common/theme';
 import { nowKst } from '../../../core/utils/kst';
 import type { Bundle, SunBlock } from '../../weather';
+import { type Gradient, homeColours } from './look';
 
-/** Two colours of a gradient, first to last. */
-export type Gradient = readonly [string, string];
+export type { Gradient };
 
 /** The colours every home section draws with, plus whether it is night at the place. */
 export interface SkyTone {
@@ -40,7 +40,7 @@ export const SkyTone = {
   /** The page tone of the current palette for `bundle`; `now` is a Korea-time value. */
   of(bundle: Bundle, now: Date = nowKst()): SkyTone {
     return {
-      background: PG.isDark ? [argb(0xff111c2d), argb(0xff0b1220)] : [PG.bg, PG.bg],
+      background: homeColours(PG.isDark).page,
       ink: PG.ink1,
       ink2: PG.ink2,
       ink3: PG.ink3,
@@ -67,6 +67,6 @@ export const SkyTone = {
   },
   /** The now card's diagonal gradient, top-left to bottom-right. */
   nowBg(): Gradient {
-    return PG.isDark ? [argb(0xff1e2e49), argb(0xff16233a)] : [argb(0xff1b2c44), argb(0xff0f1b2b)];
+    return homeColours(PG.isDark).now;
   },
 };

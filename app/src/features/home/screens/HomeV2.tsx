@@ -12,6 +12,7 @@ import { dropPrepaint, prepainted } from '../../../core/utils/prepaint';
 import { useL10n } from '../../../l10n';
 import { openPlaces } from '../../places/screens/open';
 import { weatherFailureText, type Bundle } from '../../weather';
+import { HOME_LOOK } from '../models/look';
 import { SkyTone } from '../models/skyTone';
 import { activityScores, stripHours } from '../models/strips';
 import { homeBundleProvider } from '../providers/homeBundle';
@@ -209,7 +210,12 @@ const styles = StyleSheet.create({
   errorText: { fontFamily: FONT, fontSize: 13, lineHeight: 19, textAlign: 'center' },
   retry: { borderRadius: 14, paddingHorizontal: 22, paddingVertical: 12, marginTop: 6 },
   retryText: { fontFamily: FONT, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  list: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 28, gap: 14 },
+  list: {
+    paddingHorizontal: HOME_LOOK.list.padX,
+    paddingTop: HOME_LOOK.list.padTop,
+    paddingBottom: 28,
+    gap: HOME_LOOK.list.gap,
+  },
   stale: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 14, padding: 12 },
   staleText: { flex: 1, fontFamily: FONT, fontSize: 13, lineHeight: 19 },
 });

@@ -16,10 +16,11 @@ import {
   swingShare,
   swingText,
 } from '../models/nowTexts';
+import { HOME_LOOK, homeColours } from '../models/look';
 import { SkyTone } from '../models/skyTone';
 import { MoonIcon, TwilightIcon } from './icons';
 
-const RADIUS = 26;
+const { radius: RADIUS, pad: PAD, temp: TEMP, degree: DEGREE } = HOME_LOOK.now;
 const LOW = argb(0xff5baaf5);
 const HIGH = argb(0xffff8a5b);
 
@@ -42,7 +43,7 @@ export function HomeNowCard({ bundle, tone: page, countUp = true }: Props) {
   const wide = temp !== undefined && String(temp).length > 2;
 
   return (
-    <View style={[styles.outer, PG.liftStyle(PG.blue500, PG.isDark, 1)]} testID="home-now-card">
+    <View style={[styles.outer, { boxShadow: homeColours(PG.isDark).nowLift }]} testID="home-now-card">
       <LinearGradient
         colors={tone.background}
         start={{ x: 0, y: 0 }}
@@ -56,7 +57,7 @@ export function HomeNowCard({ bundle, tone: page, countUp = true }: Props) {
                 testID="home-now-temp"
                 value={temp}
                 fromZero={countUp}
-                style={[styles.temp, { color: tone.ink, fontSize: wide ? 60 : 76 }]}
+                style={[styles.temp, { color: tone.ink, fontSize: wide ? TEMP.wideSize : TEMP.size }]}
               />
               <Text style={[styles.degree, { color: tone.ink }]}>°</Text>
             </View>
@@ -117,7 +118,7 @@ export function HomeNowCard({ bundle, tone: page, countUp = true }: Props) {
             )}
           </View>
         )}
-        <GlossOverlay strength={0.7} radius={RADIUS} />
+        <GlossOverlay strength={HOME_LOOK.now.gloss} radius={RADIUS} />
       </LinearGradient>
     </View>
   );
@@ -137,12 +138,24 @@ function SunRow({ icon, label, time, tone }: SunRowProps) {
 
 const styles = StyleSheet.create({
   outer: { borderRadius: RADIUS },
-  card: { borderRadius: RADIUS, overflow: 'hidden', padding: 20 },
+  card: { borderRadius: RADIUS, overflow: 'hidden', padding: PAD },
   top: { flexDirection: 'row', gap: 12 },
   main: { flex: 1, minWidth: 0 },
   tempRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  temp: { fontFamily: FONT, fontWeight: '200', letterSpacing: -2, includeFontPadding: false, flexShrink: 1 },
-  degree: { fontFamily: FONT, fontWeight: '300', fontSize: 30, marginTop: 10, marginLeft: 2 },
+  temp: {
+    fontFamily: FONT,
+    fontWeight: TEMP.weight,
+    letterSpacing: TEMP.letterSpacing,
+    includeFontPadding: false,
+    flexShrink: 1,
+  },
+  degree: {
+    fontFamily: FONT,
+    fontWeight: DEGREE.weight,
+    fontSize: DEGREE.size,
+    marginTop: DEGREE.top,
+    marginLeft: DEGREE.left,
+  },
   summary: { fontFamily: FONT, fontSize: 14, lineHeight: 20, marginTop: 4 },
   age: { fontFamily: FONT, fontSize: 12, fontWeight: '600', marginTop: 6 },
   side: { alignItems: 'flex-end', gap: 10 },

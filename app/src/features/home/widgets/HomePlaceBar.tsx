@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { useL10n } from '../../../l10n';
+import { HOME_LOOK } from '../models/look';
 import type { SkyTone } from '../models/skyTone';
 import { PinIcon, RefreshIcon, ShareIcon } from '../../../common/widgets';
 import { ChevronDownIcon, DarkModeIcon, LightModeIcon } from './icons';
@@ -23,7 +24,7 @@ export function HomePlaceBar({ name, tone, onPlace, onShare, onTone, refresh }: 
     <View style={styles.row}>
       <Pressable onTap={onPlace} testID="home-place" style={styles.shrink}>
         <View style={styles.group}>
-          <PinIcon color={tone.accent} size={18} />
+          <PinIcon color={tone.accent} size={BAR.icon} />
           <Text style={[styles.name, { color: tone.ink }]} numberOfLines={1}>
             {name}
           </Text>
@@ -69,11 +70,13 @@ export function HomePlaceBar({ name, tone, onPlace, onShare, onTone, refresh }: 
   );
 }
 
+const BAR = HOME_LOOK.bar;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: BAR.minHeight },
   shrink: { flexShrink: 1 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 6 },
-  name: { fontFamily: FONT, fontSize: 19, fontWeight: '800', flexShrink: 1 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: BAR.gap, paddingVertical: BAR.padY },
+  name: { fontFamily: FONT, fontSize: BAR.name.size, fontWeight: BAR.name.weight, flexShrink: 1 },
   spacer: { flex: 1 },
   share: { fontFamily: FONT, fontSize: 13, fontWeight: '700' },
   square: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
