@@ -50,8 +50,8 @@ function hoursLater(text: string, n: number): string {
   return `${WEEKDAYS[Math.floor(total / 24)]} ${total % 24}시`;
 }
 
-/** The texts of the visible ruler's labels, top to bottom. */
-const rulerLabels = (page: Page) => visible(page, 'hourly-ruler').getByTestId('ruler-label').allInnerTexts();
+/** The texts of the visible ruler's labels, top to bottom, shown or hidden. */
+const rulerLabels = (page: Page) => visible(page, 'hourly-ruler').getByTestId('ruler-label').allTextContents();
 
 /**
  * What the visible stage reads for its hour: head, details and activity rows. (The ruler's labels

@@ -569,8 +569,9 @@ const _Degree = memo(function _Degree() {
 
 const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
-  const sub = useFeed(feed, (s) => subLine(l10n, selected(s)));
-  return sub !== undefined ? <Text style={styles.sub}>{sub}</Text> : null;
+  const known = useFeed(feed, (s) => subLine(l10n, selected(s)) !== undefined);
+  const pick = useCallback((s: StageState) => subLine(l10n, selected(s)) ?? '', [l10n]);
+  return known ? <FeedText feed={feed} pick={pick} style={styles.sub} /> : null;
 });
 
 type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
@@ -694,9 +695,19 @@ const _Details = memo(function _Details({ feed }: { feed: StageFeed }) {
 
 function _Arrow({ feed, at }: { feed: StageFeed; at: number }) {
   const l10n = useL10n();
-  const deg = useFeed(feed, (s) => itemsOf(l10n, s)[at]?.windDeg);
-  return deg === undefined ? null : <WindArrow deg={deg} />;
+  const pick = useCallback((s: StageState) => itemsOf(l10n, s)[at]?.windDeg, [l10n, at]);
+  const [deg, follow] = useFollowed(feed, pick);
+  // Followed in the browser, so only an arrow that comes or goes renders there.
+  const known = useFeed(feed, (s) => pick(s) !== undefined);
+  return known && deg !== undefined ? <WindArrow deg={deg} follow={follow} /> : null;
 }
+
+type Scores = ReturnType<typeof scoresOf>;
+const scoresKey = (s: StageState) => JSON.stringify(scoresOf(selected(s), s));
+const activitiesKey = (s: StageState) =>
+  scoresOf(selected(s), s)
+    .map((a) => `${a.key}\u0000${a.name}`)
+    .join('\u0001');
 
 type ActivityProps = MiddleProps & {
   maxHeight: number | undefined;
@@ -714,9 +725,15 @@ const _Activity = memo(function _Activity({
   const l10n = useL10n();
   const day = axis === 'day';
   const specs = held?.activities ?? [];
-  // Picked as text, so a step that keeps every score does not reach the bars.
-  const key = useFeed(feed, (s) => JSON.stringify(scoresOf(selected(s), s)));
-  const scores = useMemo(() => JSON.parse(key) as ReturnType<typeof scoresOf>, [key]);
+  // Picked as text, so a step that keeps every score does not reach the bars; in the browser the rows
+  // follow the scores by themselves, and only other activities render the list again.
+  const [key, followKey] = useFollowed(feed, scoresKey);
+  const rowsKey = useFeed(feed, activitiesKey);
+  const scores = useMemo(() => JSON.parse(key) as Scores, [key, rowsKey]);
+  const follow = useMemo(
+    () => followKey && ((fn: (scores: Scores) => void) => followKey((k) => fn(JSON.parse(k) as Scores))),
+    [followKey],
+  );
   const explainNow = useCallback(() => {
     const sel = selected(feed.get());
     onExplain({ hour: sel.axis === 'day' ? sel.hour : undefined, specs, when: whenText(l10n, sel) });
@@ -741,7 +758,7 @@ const _Activity = memo(function _Activity({
         <_ActivityHead week={!day} onHelp={explainNow} />
       </View>
       <View style={styles.activityList} onLayout={(e) => report('list', e.nativeEvent.layout.height)}>
-        <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+        <ActivityBars scores={scores} specs={day ? specs : []} onDark follow={follow} />
       </View>
     </View>
   );

@@ -95,7 +95,10 @@ const _Marker = memo(function _Marker({
     <View
       ref={ref}
       testID="temp-marker"
-      style={[styles.marker, { transform: look.transform as never, backgroundColor: look.backgroundColor }]}
+      style={[
+        styles.marker,
+        { transform: [{ translateX: markerLeft(temp, width) }], backgroundColor: look.backgroundColor },
+      ]}
     />
   );
 });
