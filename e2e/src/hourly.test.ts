@@ -51,7 +51,8 @@ function hoursLater(text: string, n: number): string {
 }
 
 /** The texts of the visible ruler's labels, top to bottom, shown or hidden. */
-const rulerLabels = (page: Page) => visible(page, 'hourly-ruler').getByTestId('ruler-label').allTextContents();
+const rulerLabels = (page: Page) =>
+  visible(page, 'hourly-ruler').getByTestId('ruler-label').allTextContents();
 
 /**
  * What the visible stage reads for its hour: head, details and activity rows. (The ruler's labels
