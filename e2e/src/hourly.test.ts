@@ -81,6 +81,8 @@ describe('hourly tab', () => {
 
     const errors = pageErrors(page);
     const first = await whenText(page);
+    const head = page.getByRole('slider', { name: '선택한 시각' }).locator('visible=true');
+    const firstIndex = Number(await head.getAttribute('aria-valuenow'));
     await page.waitForTimeout(400);
     const start = await stageTexts(page);
     expect(await visible(page, 'hourly-temp').innerText()).toMatch(/-?\d/);
@@ -93,6 +95,13 @@ describe('hourly tab', () => {
     }
     await wheel(page, -42);
     await expect.poll(() => whenText(page)).toBe(hoursLater(first, 2));
+    // A screen reader hears the hour the steps reached, not the one the stage opened on.
+    expect(Number(await head.getAttribute('aria-valuenow'))).toBe(firstIndex + 2);
+    await page.waitForTimeout(400);
+    const temp = (await visible(page, 'hourly-temp').innerText()).trim();
+    expect(await head.getAttribute('aria-valuetext')).toMatch(
+      new RegExp(`^${hoursLater(first, 2)}, ${temp}°, (예보|관측)$`),
+    );
 
     await shot(page, 'hourly-scrubbed');
 
