@@ -71,12 +71,13 @@ function wheelSteps({ n, delta }) {
   });
 }
 
-function summary(name, { frames, long }) {
+function summary(name, steps, { frames, long }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
   return {
     name,
+    steps,
     fps: 1000 / mean,
     median: at(0.5),
     p95: at(0.95),
@@ -144,7 +145,8 @@ function print(rate, r) {
   console.log(
     `scrubbing ${HOURS} hours and back by ${r.name}, wind on (${rate}× CPU): ${r.fps.toFixed(1)} fps, ` +
       `frame median ${r.median.toFixed(1)} ms, 95th percentile ${r.p95.toFixed(1)} ms, worst ${r.worst.toFixed(1)} ms, ` +
-      `${r.longTasks} long task(s)${r.longTasks ? ` (longest ${r.longest.toFixed(0)} ms)` : ''} in ${r.frames} frames; ` +
+      `${r.longTasks} long task(s)${r.longTasks ? ` (longest ${r.longest.toFixed(0)} ms)` : ''} in ${r.frames} frames ` +
+      `for ${r.steps} steps (${(r.frames / r.steps).toFixed(1)} frames a step); ` +
       `budget ≥ 58 fps, 95th percentile ≤ 20 ms at 4×`,
   );
 }
@@ -185,7 +187,8 @@ export async function scrubFigures(browser, origin, rates = [1, 4]) {
     for (const rate of rates) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       for (const pass of [wheelPass, (p) => touchPass(p, cdp)]) {
-        const r = summary(pass === wheelPass ? 'wheel' : 'finger', await pass(page));
+        // The wheel makes a step in every frame; the finger's moves wait for the page in between.
+        const r = summary(pass === wheelPass ? 'wheel' : 'finger', 2 * HOURS, await pass(page));
         print(rate, r);
         results.push({ rate, ...r });
       }

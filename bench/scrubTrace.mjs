@@ -35,6 +35,14 @@ function perStep(events) {
   const sum = (name) => own.filter((e) => e.name === name).reduce((a, e) => a + (e.tdur ?? 0), 0) / 1000;
   const out = { all: sum('RunTask') / STEPS };
   for (const [part, name] of Object.entries(PARTS)) out[part] = sum(name) / STEPS;
+  // What the browser had to redo, per step: elements restyled, objects laid out, paints, and the
+  // transition events the page heard.
+  const count = (name, of = () => 1) =>
+    own.filter((e) => e.name === name).reduce((a, e) => a + of(e), 0) / STEPS;
+  out.restyled = count('UpdateLayoutTree', (e) => e.args?.elementCount ?? 0);
+  out.laidOut = count('Layout', (e) => e.args?.beginData?.dirtyObjects ?? 0);
+  out.paints = count('Paint');
+  out.transitionEvents = count('EventDispatch', (e) => (/^transition/.test(e.args?.data?.type) ? 1 : 0));
   return out;
 }
 
@@ -77,6 +85,10 @@ export async function scrubTrace(browser, origin, rate = 1) {
         Object.keys(PARTS)
           .map((k) => `${k} ${r[k].toFixed(1)}`)
           .join(', '),
+    );
+    console.log(
+      `per step: ${r.restyled.toFixed(0)} elements restyled, ${r.laidOut.toFixed(0)} layout objects, ` +
+        `${r.paints.toFixed(1)} paints, ${r.transitionEvents.toFixed(1)} transition events`,
     );
     return r;
   } finally {

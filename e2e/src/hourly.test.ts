@@ -50,8 +50,9 @@ function hoursLater(text: string, n: number): string {
   return `${WEEKDAYS[Math.floor(total / 24)]} ${total % 24}시`;
 }
 
-/** The texts of the visible ruler's labels, top to bottom. */
-const rulerLabels = (page: Page) => visible(page, 'hourly-ruler').getByTestId('ruler-label').allInnerTexts();
+/** The texts of the visible ruler's labels, top to bottom, shown or hidden. */
+const rulerLabels = (page: Page) =>
+  visible(page, 'hourly-ruler').getByTestId('ruler-label').allTextContents();
 
 /**
  * What the visible stage reads for its hour: head, details and activity rows. (The ruler's labels
@@ -80,6 +81,8 @@ describe('hourly tab', () => {
 
     const errors = pageErrors(page);
     const first = await whenText(page);
+    const head = page.getByRole('slider', { name: '선택한 시각' }).locator('visible=true');
+    const firstIndex = Number(await head.getAttribute('aria-valuenow'));
     await page.waitForTimeout(400);
     const start = await stageTexts(page);
     expect(await visible(page, 'hourly-temp').innerText()).toMatch(/-?\d/);
@@ -92,6 +95,13 @@ describe('hourly tab', () => {
     }
     await wheel(page, -42);
     await expect.poll(() => whenText(page)).toBe(hoursLater(first, 2));
+    // A screen reader hears the hour the steps reached, not the one the stage opened on.
+    expect(Number(await head.getAttribute('aria-valuenow'))).toBe(firstIndex + 2);
+    await page.waitForTimeout(400);
+    const temp = (await visible(page, 'hourly-temp').innerText()).trim();
+    expect(await head.getAttribute('aria-valuetext')).toMatch(
+      new RegExp(`^${hoursLater(first, 2)}, ${temp}°, (예보|관측)$`),
+    );
 
     await shot(page, 'hourly-scrubbed');
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n';
@@ -60,13 +60,18 @@ const slideTransition = {
   transitionTimingFunction: 'ease-in-out',
 } as unknown as ViewStyle;
 
-function Fill(props: { share: number; color: string }) {
+type FillProps = { share: number; color: string; fillRef?: Ref<View> };
+
+function Fill(props: FillProps) {
   return Platform.OS === 'web' ? <StyledFill {...props} /> : <AnimatedFill {...props} />;
 }
 
-function StyledFill({ share, color }: { share: number; color: string }) {
+const fillSlide = (share: number) => `translateX(${(share - 1) * 100}%)`;
+
+function StyledFill({ share, color, fillRef }: FillProps) {
   return (
     <View
+      ref={fillRef}
       testID="bar-fill"
       style={[
         styles.fill,
@@ -89,6 +94,9 @@ function AnimatedFill({ share, color }: { share: number; color: string }) {
   return <Animated.View testID="bar-fill" style={[styles.fill, { backgroundColor: color, width: pct }]} />;
 }
 
+/** Hears the scores now, then each new set; gives the way to stop. */
+export type FollowScores = (listener: (scores: readonly BarScore[]) => void) => () => void;
+
 type RowProps = {
   name: string;
   score: number;
@@ -97,23 +105,75 @@ type RowProps = {
   daily: boolean;
   onDark: boolean;
   p: number;
+  follow: FollowScores | undefined;
 };
 
+/** A row's changing parts as the browser takes them. */
+function rowLook(score: number, w: string | undefined, p: number, onDark: boolean) {
+  return {
+    slide: fillSlide(barShare(score, p)),
+    fill: gradeColor(score),
+    number: String(roundHalfAway(score * p)),
+    word: w ?? '',
+    wordColor: gradeTextColor(score, !onDark && !PG.isDark),
+  };
+}
+type RowLook = ReturnType<typeof rowLook>;
+
+const el = (ref: { current: unknown }) => ref.current as HTMLElement | null;
+
+function putText(node: HTMLElement | null, text: string): void {
+  if (!node) return;
+  const only = node.firstChild;
+  if (only && only === node.lastChild && only.nodeType === 3) only.nodeValue = text;
+  else node.textContent = text;
+}
+
 // Plain-valued props, so a row whose score did not change skips re-rendering; within a row that did,
-// only the parts whose look changed render again (a scrub changes scores on every step).
-const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p }: RowProps) {
+// only the parts whose look changed render again (a scrub changes scores on every step). With `follow`
+// (in the browser) the row writes a new score into its elements itself and renders only for its looks.
+const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow }: RowProps) {
   const strong = onDark ? '#FFFFFF' : PG.ink1;
+  const fillRef = useRef<View>(null);
+  const numberRef = useRef<Text>(null);
+  const wordRef = useRef<Text>(null);
+  // The score a follower last heard, which a render from older props must not undo, and what was written.
+  const latest = useRef<{ score: number; w: string | undefined } | undefined>(undefined);
+  const look = rowLook(score, w, p, onDark);
+  const written = useRef<RowLook>(look);
+  const write = useCallback((next: RowLook) => {
+    const was = written.current;
+    written.current = next;
+    const fill = el(fillRef);
+    if (fill && was.slide !== next.slide) fill.style.transform = next.slide;
+    if (fill && was.fill !== next.fill) fill.style.backgroundColor = next.fill;
+    if (was.number !== next.number) putText(el(numberRef), next.number);
+    if (was.word !== next.word) putText(el(wordRef), next.word);
+    const word = el(wordRef);
+    if (word && was.wordColor !== next.wordColor) word.style.color = next.wordColor;
+  }, []);
+  useLayoutEffect(() => {
+    // React has just drawn `look`; a score heard since then goes over it.
+    written.current = look;
+    const heard = latest.current;
+    if (heard) write(rowLook(heard.score, heard.w, p, onDark));
+  });
+  useLayoutEffect(
+    () =>
+      follow?.((scores) => {
+        const mine = scores.find((s) => s.key === rowKey);
+        if (!mine) return;
+        latest.current = { score: mine.score, w: mine.w };
+        write(rowLook(mine.score, mine.w, p, onDark));
+      }),
+    [follow, rowKey, p, onDark, write],
+  );
   return (
     <View style={styles.row} testID={`bar-${rowKey}`}>
       <_Name name={name} daily={daily} onDark={onDark} />
-      <_Track share={barShare(score, p)} color={gradeColor(score)} onDark={onDark} />
-      <_Plain style={styles.number} color={strong} text={String(roundHalfAway(score * p))} />
-      <_Plain
-        style={styles.w}
-        color={gradeTextColor(score, !onDark && !PG.isDark)}
-        text={w ?? ''}
-        numberOfLines={1}
-      />
+      <_Track share={barShare(score, p)} color={look.fill} onDark={onDark} fillRef={fillRef} />
+      <_Plain style={styles.number} color={strong} text={look.number} textRef={numberRef} />
+      <_Plain style={styles.w} color={look.wordColor} text={look.word} numberOfLines={1} textRef={wordRef} />
     </View>
   );
 });
@@ -150,14 +210,16 @@ const _Track = memo(function _Track({
   share,
   color,
   onDark,
+  fillRef,
 }: {
   share: number;
   color: string;
   onDark: boolean;
+  fillRef?: Ref<View>;
 }) {
   return (
     <View style={[styles.track, { backgroundColor: onDark ? argb(0x24ffffff) : PG.line }]}>
-      <Fill share={share} color={color} />
+      <Fill share={share} color={color} fillRef={fillRef} />
     </View>
   );
 });
@@ -167,14 +229,17 @@ const _Plain = memo(function _Plain({
   color,
   text,
   numberOfLines,
+  textRef,
 }: {
   style: TextStyle;
   color: string;
   text: string;
   numberOfLines?: number;
+  textRef?: Ref<Text>;
 }) {
   return (
     <Text
+      ref={textRef}
       style={[style, { color }]}
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
@@ -184,10 +249,19 @@ const _Plain = memo(function _Plain({
   );
 });
 
-type Props = { scores: readonly BarScore[]; specs: readonly BarSpec[]; onDark?: boolean };
+type Props = {
+  scores: readonly BarScore[];
+  specs: readonly BarSpec[];
+  onDark?: boolean;
+  /**
+   * In the browser, the scores as the rows follow them by themselves: the scores now, then each new set
+   * of the same activities. While one is given, `scores` only says which rows there are.
+   */
+  follow?: FollowScores;
+};
 
 /** One growing bar per activity score, coloured by grade. */
-export function ActivityBars({ scores, specs, onDark = false }: Props) {
+export function ActivityBars({ scores, specs, onDark = false, follow }: Props) {
   return (
     <View style={styles.list}>
       {scores.map((score, i) => (
@@ -205,6 +279,7 @@ export function ActivityBars({ scores, specs, onDark = false }: Props) {
                 daily={spec !== undefined && spec.basis !== 'hour'}
                 onDark={onDark}
                 p={p}
+                follow={follow}
               />
             );
           }}

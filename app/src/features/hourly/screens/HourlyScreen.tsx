@@ -1,13 +1,23 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import * as Haptics from 'expo-haptics';
-import { memo, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { shellTabProvider } from '../../../core/providers/appState';
 import { FONT } from '../../../common/theme';
-import { ActivityBars, Rolling, Waiting } from '../../../common/widgets';
+import { ActivityBars, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
 import { useL10n, type AppLocalizations } from '../../../l10n';
@@ -63,13 +73,14 @@ import { TempLegend } from '../widgets/TempLegend';
 import { WindField } from '../widgets/WindField';
 import { WindToggle } from '../widgets/WindToggle';
 import { WxOrb } from '../widgets/WxOrb';
-import { FeedText } from './feedText';
+import { domOf, FeedCount, FeedText, useFollowed } from './feedText';
 import { StageFeed, useFeed } from './stageFeed';
 
 /** The places list's route name in the page stack. */
 export const PLACES_ROUTE = 'Places';
 const HOURLY_TAB = 1;
 const MESSAGE_MS = 4000;
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
 
 function selectionClick(): void {
   try {
@@ -351,8 +362,17 @@ const _Stage = memo(function _Stage(p: StageProps) {
       const amount = wheelPixels(e, () => el.clientHeight);
       if (amount !== 0) ops.scrub(amount, WHEEL_STEP);
     };
+    // The stage's parts slide by style transitions, several started and cut short on every step, and no
+    // one listens for their events: React's own listener would still walk the tree for each of them.
+    const onTransition = (e: Event) => {
+      if (e.target instanceof Node && el.contains(e.target)) e.stopImmediatePropagation();
+    };
     window.addEventListener('wheel', onWheel, { passive: true, capture: true });
-    return () => window.removeEventListener('wheel', onWheel, { capture: true });
+    for (const type of TRANSITION_EVENTS) window.addEventListener(type, onTransition, { capture: true });
+    return () => {
+      window.removeEventListener('wheel', onWheel, { capture: true });
+      for (const type of TRANSITION_EVENTS) window.removeEventListener(type, onTransition, { capture: true });
+    };
   }, [ops]);
 
   const hours = held?.hours.length ?? 0;
@@ -397,8 +417,13 @@ function _Wind({ feed, running }: { feed: StageFeed; running: boolean }) {
   return <WindField deg={deg} ms={ms} color="#FFFFFF" running={running} />;
 }
 
+const legendTemp = (s: StageState) => selectedTemp(selectedOf(s));
+
 function _Legend({ feed }: { feed: StageFeed }) {
-  return <TempLegend temp={useFeed(feed, (s) => selectedTemp(selectedOf(s)))} />;
+  const [temp, follow] = useFollowed(feed, legendTemp);
+  // Followed in the browser, so only a marker that comes or goes renders there.
+  const known = useFeed(feed, (s) => legendTemp(s) !== undefined);
+  return <TempLegend temp={known ? temp : undefined} follow={follow} />;
 }
 
 type TopBarProps = {
@@ -429,7 +454,23 @@ const _TopBar = memo(function _TopBar(p: TopBarProps) {
   );
 });
 
-// The texts pick their own values; the head itself follows only what a screen reader hears.
+/** What a screen reader hears for the selected hour: its time, temperature and kind. */
+function spokenOf(l10n: AppLocalizations, s: StageState): string {
+  const sel = selected(s);
+  const temp = selectedTemp(selectedOf(s));
+  return [
+    whenText(l10n, sel),
+    temp === undefined ? undefined : `${roundHalfAway(temp)}°`,
+    chipOf(l10n, sel).text,
+  ]
+    .filter((t) => t !== undefined && t !== '')
+    .join(', ');
+}
+
+const indexOf = (s: StageState) => s.index;
+
+// The texts pick their own values; the head itself follows only what a screen reader hears, and in the
+// browser writes that into its element without rendering.
 const _Head = memo(function _Head({
   feed,
   count,
@@ -440,14 +481,18 @@ const _Head = memo(function _Head({
   onStep: (by: 1 | -1) => void;
 }) {
   const l10n = useL10n();
-  const when = useFeed(feed, (s) => whenText(l10n, selected(s)));
-  const chip = useFeed(feed, (s) => chipOf(l10n, selected(s)).text);
-  const temp = useFeed(feed, (s) => selectedTemp(selectedOf(s)));
-  const index = useFeed(feed, (s) => s.index);
-  // A screen reader hears the selected hour and steps it with its own swipes instead of a drag.
-  const spoken = [when, temp === undefined ? undefined : `${roundHalfAway(temp)}°`, chip]
-    .filter((t) => t !== undefined && t !== '')
-    .join(', ');
+  const host = useRef<View>(null);
+  const [index, followIndex] = useFollowed(feed, indexOf);
+  const spokenPick = useCallback((s: StageState) => spokenOf(l10n, s), [l10n]);
+  const [spoken, followSpoken] = useFollowed(feed, spokenPick);
+  useLayoutEffect(
+    () => followIndex?.((i) => domOf(host)?.setAttribute('aria-valuenow', String(i))),
+    [followIndex],
+  );
+  useLayoutEffect(
+    () => followSpoken?.((t) => domOf(host)?.setAttribute('aria-valuetext', t)),
+    [followSpoken],
+  );
   // The same element every step, so a step re-renders the head's own view and nothing inside it.
   const inner = useMemo(
     () => (
@@ -466,6 +511,7 @@ const _Head = memo(function _Head({
   );
   return (
     <View
+      ref={host}
       style={styles.head}
       accessible
       accessibilityRole="adjustable"
@@ -502,16 +548,17 @@ const _ChipSlot = memo(function _ChipSlot({ feed }: { feed: StageFeed }) {
   return <_Chip text={chip} observed={observed} />;
 });
 
+const tempOf = (s: StageState) => {
+  const t = selectedTemp(selectedOf(s));
+  return t === undefined ? undefined : roundHalfAway(t);
+};
+
 const _Temp = memo(function _Temp({ feed }: { feed: StageFeed }) {
-  const temp = useFeed(feed, (s) => selectedTemp(selectedOf(s)));
+  const known = useFeed(feed, (s) => selectedTemp(selectedOf(s)) !== undefined);
   return (
     <View style={styles.tempRow}>
-      <Rolling
-        value={temp === undefined ? undefined : roundHalfAway(temp)}
-        style={styles.temp}
-        testID="hourly-temp"
-      />
-      {temp !== undefined && <_Degree />}
+      <FeedCount feed={feed} pick={tempOf} style={styles.temp} testID="hourly-temp" />
+      {known && <_Degree />}
     </View>
   );
 });
@@ -522,8 +569,9 @@ const _Degree = memo(function _Degree() {
 
 const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
-  const sub = useFeed(feed, (s) => subLine(l10n, selected(s)));
-  return sub !== undefined ? <Text style={styles.sub}>{sub}</Text> : null;
+  const known = useFeed(feed, (s) => subLine(l10n, selected(s)) !== undefined);
+  const pick = useCallback((s: StageState) => subLine(l10n, selected(s)) ?? '', [l10n]);
+  return known ? <FeedText feed={feed} pick={pick} style={styles.sub} /> : null;
 });
 
 type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
@@ -647,9 +695,19 @@ const _Details = memo(function _Details({ feed }: { feed: StageFeed }) {
 
 function _Arrow({ feed, at }: { feed: StageFeed; at: number }) {
   const l10n = useL10n();
-  const deg = useFeed(feed, (s) => itemsOf(l10n, s)[at]?.windDeg);
-  return deg === undefined ? null : <WindArrow deg={deg} />;
+  const pick = useCallback((s: StageState) => itemsOf(l10n, s)[at]?.windDeg, [l10n, at]);
+  const [deg, follow] = useFollowed(feed, pick);
+  // Followed in the browser, so only an arrow that comes or goes renders there.
+  const known = useFeed(feed, (s) => pick(s) !== undefined);
+  return known && deg !== undefined ? <WindArrow deg={deg} follow={follow} /> : null;
 }
+
+type Scores = ReturnType<typeof scoresOf>;
+const scoresKey = (s: StageState) => JSON.stringify(scoresOf(selected(s), s));
+const activitiesKey = (s: StageState) =>
+  scoresOf(selected(s), s)
+    .map((a) => `${a.key}\u0000${a.name}`)
+    .join('\u0001');
 
 type ActivityProps = MiddleProps & {
   maxHeight: number | undefined;
@@ -667,9 +725,15 @@ const _Activity = memo(function _Activity({
   const l10n = useL10n();
   const day = axis === 'day';
   const specs = held?.activities ?? [];
-  // Picked as text, so a step that keeps every score does not reach the bars.
-  const key = useFeed(feed, (s) => JSON.stringify(scoresOf(selected(s), s)));
-  const scores = useMemo(() => JSON.parse(key) as ReturnType<typeof scoresOf>, [key]);
+  // Picked as text, so a step that keeps every score does not reach the bars; in the browser the rows
+  // follow the scores by themselves, and only other activities render the list again.
+  const [key, followKey] = useFollowed(feed, scoresKey);
+  const rowsKey = useFeed(feed, activitiesKey);
+  const scores = useMemo(() => JSON.parse(key) as Scores, [key, rowsKey]);
+  const follow = useMemo(
+    () => followKey && ((fn: (scores: Scores) => void) => followKey((k) => fn(JSON.parse(k) as Scores))),
+    [followKey],
+  );
   const explainNow = useCallback(() => {
     const sel = selected(feed.get());
     onExplain({ hour: sel.axis === 'day' ? sel.hour : undefined, specs, when: whenText(l10n, sel) });
@@ -694,7 +758,7 @@ const _Activity = memo(function _Activity({
         <_ActivityHead week={!day} onHelp={explainNow} />
       </View>
       <View style={styles.activityList} onLayout={(e) => report('list', e.nativeEvent.layout.height)}>
-        <ActivityBars scores={scores} specs={day ? specs : []} onDark />
+        <ActivityBars scores={scores} specs={day ? specs : []} onDark follow={follow} />
       </View>
     </View>
   );

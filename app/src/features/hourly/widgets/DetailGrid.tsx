@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
@@ -59,10 +59,38 @@ const _Cell = memo(function _Cell({ width, label, value, unit, arrow }: CellProp
   );
 });
 
+const turn = (deg: number) => `rotate(${deg + 180}deg)`;
+
+type ArrowProps = {
+  deg: number;
+  /** In the browser, the direction as the arrow follows it by itself: the direction now, then each new one. */
+  follow?: (listener: (deg: number | undefined) => void) => () => void;
+};
+
 /** Points where the wind goes: the opposite of where it comes from. */
-export const WindArrow = memo(function WindArrow({ deg }: { deg: number }) {
+export const WindArrow = memo(function WindArrow({ deg, follow }: ArrowProps) {
+  const ref = useRef<View>(null);
+  // The direction last heard, which a render from an older `deg` must not undo.
+  const heard = useRef<number | undefined>(undefined);
+  const write = (d: number | undefined) => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (d !== undefined && el && el.style.transform !== turn(d)) el.style.transform = turn(d);
+  };
+  useLayoutEffect(() => write(heard.current));
+  useLayoutEffect(
+    () =>
+      follow?.((d) => {
+        heard.current = d;
+        write(d);
+      }),
+    [follow],
+  );
   return (
-    <View style={{ transform: [{ rotate: `${deg + 180}deg` }], marginRight: 3 }} testID="wind-arrow">
+    <View
+      ref={ref}
+      style={{ transform: [{ rotate: `${deg + 180}deg` }], marginRight: 3 }}
+      testID="wind-arrow"
+    >
       <NavArrowIcon size={13} color={white(0.85)} />
     </View>
   );

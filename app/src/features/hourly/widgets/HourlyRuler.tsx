@@ -182,8 +182,9 @@ function domLook(t: Tick) {
     clip: { transform: `scaleY(${t.height / TALLEST})` },
     mark: { backgroundColor: `rgba(255,255,255,${t.alpha})`, transform: slide },
     slide: { transform: slide },
+    // Hidden rather than taken out: a label that comes and goes is then only painted, not rebuilt.
     label: {
-      display: t.labelled ? 'flex' : 'none',
+      visibility: t.labelled ? 'visible' : 'hidden',
       fontWeight: t.strong ? '800' : '500',
       color: `rgba(255,255,255,${t.labelAlpha})`,
       fontSize: `${t.fontSize}px`,

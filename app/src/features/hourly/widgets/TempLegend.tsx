@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FONT } from '../../../common/theme';
@@ -19,8 +19,17 @@ export const markerLeft = (t: number, width: number) => clamp(TempScale.pos(t) *
 /** Left edge of the 24-pixel box of the scale label `v`. */
 export const labelLeft = (v: number, width: number) => clamp(TempScale.pos(v) * width - 12, 0, width - 24);
 
+type Props = {
+  temp: number | undefined;
+  /**
+   * In the browser, the temperature as the marker follows it by itself: the value now, then each new one.
+   * While one is given, `temp` only says whether there is a marker.
+   */
+  follow?: (listener: (temp: number | undefined) => void) => () => void;
+};
+
 /** The colour bar of the temperature scale with a marker at `temp`. */
-export const TempLegend = memo(function TempLegend({ temp }: { temp: number | undefined }) {
+export const TempLegend = memo(function TempLegend({ temp, follow }: Props) {
   const l10n = useL10n();
   const [width, setWidth] = useState(0);
   // Built once: a step re-renders only the band with its marker.
@@ -39,21 +48,56 @@ export const TempLegend = memo(function TempLegend({ temp }: { temp: number | un
       {header}
       <View style={styles.band}>
         <_Bar />
-        {temp !== undefined && width > 0 && <_Marker temp={temp} width={width} />}
+        {temp !== undefined && width > 0 && <_Marker temp={temp} width={width} follow={follow} />}
       </View>
       <_Labels width={width} />
     </View>
   );
 });
 
+const markerLook = (temp: number, width: number) => ({
+  transform: `translateX(${markerLeft(temp, width)}px)`,
+  backgroundColor: argb(TempScale.of(temp)),
+});
+
 // The marker moves by transform: a step neither lays the band out again nor re-renders the labels.
-const _Marker = memo(function _Marker({ temp, width }: { temp: number; width: number }) {
+const _Marker = memo(function _Marker({
+  temp,
+  width,
+  follow,
+}: { temp: number; width: number } & Pick<Props, 'follow'>) {
+  const ref = useRef<View>(null);
+  // What a follower last heard, which a render from older props must not undo, and the look written.
+  const latest = useRef(temp);
+  const look = markerLook(temp, width);
+  const written = useRef(look);
+  const write = useCallback(
+    (t: number | undefined) => {
+      if (t === undefined) return;
+      latest.current = t;
+      const el = ref.current as unknown as HTMLElement | null;
+      if (!el) return;
+      const next = markerLook(t, width);
+      if (written.current.transform !== next.transform) el.style.transform = next.transform;
+      if (written.current.backgroundColor !== next.backgroundColor)
+        el.style.backgroundColor = next.backgroundColor;
+      written.current = next;
+    },
+    [width],
+  );
+  useLayoutEffect(() => {
+    // React has just written the look of `temp`.
+    written.current = look;
+    if (follow) write(latest.current);
+  });
+  useLayoutEffect(() => follow?.(write), [follow, write]);
   return (
     <View
+      ref={ref}
       testID="temp-marker"
       style={[
         styles.marker,
-        { transform: [{ translateX: markerLeft(temp, width) }], backgroundColor: argb(TempScale.of(temp)) },
+        { transform: [{ translateX: markerLeft(temp, width) }], backgroundColor: look.backgroundColor },
       ]}
     />
   );
