@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { ShellNavigationContext } from '../common/screenNavigation';
+import { ShellNavigationContext } from '../common/shellNavigationContext';
 import type { PGTheme } from '../common/theme/pg';
 import { ONE, PageCard, type BaseCard } from './pageCard';
 import type { PageStackRootProps } from './pageStackRoot';

@@ -1,11 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 
-/**
- * Web: the shell's navigation. The root draws the shell outside the page stack, which loads only
- * once a page is asked for, so the screens drawn in the shell take their navigation from here.
- */
-export const ShellNavigationContext = createContext<object | undefined>(undefined);
+import { ShellNavigationContext } from './shellNavigationContext';
 
 /** The navigation of the screen the caller is drawn in: on the web, the shell's. */
 export function useScreenNavigation<T = NavigationProp<ParamListBase>>(): T {

@@ -1,4 +1,4 @@
-import { ShellNavigationContext } from '../../common/screenNavigation';
+import { ShellNavigationContext } from '../../common/shellNavigationContext';
 
 // What the hourly screen takes from the navigation library, on the web. The screen is drawn in the
 // shell, outside the page stack, so its navigation is the shell's, and the library itself stays off
