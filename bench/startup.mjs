@@ -86,17 +86,15 @@ async function paintReports(page) {
 }
 
 /**
- * Loads the page in `page` and answers when `selector` painted, with the scripts and answers fetched
- * by then; with `app`, also when the app's own home painted (its probe is installed by `probeHome`).
+ * Loads the page in `page` and answers when `selector` painted, with the scripts asked for before
+ * that frame and the weather answers; with `app`, also when the app's own home painted (its probe is
+ * installed by `probeHome`).
  * The clock is the page's: from navigation start, so a reload counts the old page's unload too.
  */
 async function timedLoad(page, url, selector, reload, app = false) {
-  const scripts = new Set();
   const answers = [];
   const onResponse = (res) => {
-    const u = res.url();
-    if (new URL(u).pathname.startsWith(JS_PREFIX)) scripts.add(u);
-    if (u.includes('/v1/weather/')) answers.push(res.status());
+    if (res.url().includes('/v1/weather/')) answers.push(res.status());
   };
   page.on('response', onResponse);
   const painted = page.paintReport('__painted');
@@ -112,13 +110,23 @@ async function timedLoad(page, url, selector, reload, app = false) {
   const unload = await page.evaluate(
     () => performance.getEntriesByType('navigation')[0]?.unloadEventStart ?? 0,
   );
+  // Only what was asked for before the frame counts: chunks warmed in the background after the first
+  // screen (while the probes report) are not first-load JS.
+  const scripts = await page.evaluate(
+    ({ prefix, before }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= before && new URL(e.name).pathname.startsWith(prefix))
+        .map((e) => e.name),
+    { prefix: JS_PREFIX, before: first.ms },
+  );
   page.off('response', onResponse);
   return {
     ms: Math.round(first.ms),
     how: first.how,
     appMs: home && Math.round(home.ms),
     unloadMs: Math.round(unload),
-    scripts: [...scripts],
+    scripts: [...new Set(scripts)],
     answers,
     text,
     earlyLeft: early,
