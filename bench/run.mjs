@@ -5,8 +5,8 @@ import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { scrubFigures } from './scrub.mjs';
-import { startServer } from './stack.mjs';
-import { CHROMIUM_ARGS, lighthouseFigures, startupFigures, transferFigures } from './startup.mjs';
+import { BROWSER_ARGS, startServer } from './stack.mjs';
+import { lighthouseFigures, startupFigures, transferFigures } from './startup.mjs';
 
 // BENCH_ONLY=startup,lighthouse (or scrub) runs only those parts.
 const only = process.env.BENCH_ONLY?.split(',');
@@ -23,7 +23,7 @@ async function main() {
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: exe,
-    args: CHROMIUM_ARGS,
+    args: BROWSER_ARGS,
   });
   try {
     if (want('startup')) {

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { BROWSER_ARGS, dist, startServer } from './stack.mjs';
+import { signUp } from './startup.mjs';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -32,19 +33,6 @@ function watchLargestPaint() {
       window.__lcp.push({ at: Math.round(e.startTime), size: e.size, what });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-}
-
-async function signUp(browser, origin) {
-  const ctx = await browser.newContext(contextOptions);
-  const page = await ctx.newPage();
-  await page.goto(origin);
-  const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
-  await browse.waitFor({ timeout: 60_000 });
-  await browse.click();
-  await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
-  const state = await ctx.storageState();
-  await ctx.close();
-  return state;
 }
 
 // With a build exported with source maps, samples are named by the package or source file they ran in.

@@ -3,25 +3,16 @@
 // Every figure checks that its work happened: the weather text painted, the answer arrived.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 // The sizes are of the build the server serves, so another build (BENCH_WEB_DIR) is weighed as well.
-import { dist } from './stack.mjs';
+import { freePort } from '../scripts/freePort.mjs';
+import { BROWSER_ARGS, dist } from './stack.mjs';
 const JS_PREFIX = '/_expo/static/js/';
 const RUNS = 5;
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
@@ -149,9 +140,11 @@ async function throttled(ctx, page) {
   return cdp;
 }
 
+const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
+
 /** Signs up through the intro's browse button; answers the stored session. */
-async function signUp(browser, origin) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+export async function signUp(browser, origin) {
+  const ctx = await browser.newContext(contextOptions);
   const page = await ctx.newPage();
   await page.goto(origin);
   const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
@@ -162,8 +155,6 @@ async function signUp(browser, origin) {
   await ctx.close();
   return state;
 }
-
-const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
 
 /** First-load JS and first weather painted, cold, warm and the bare page, at 4× CPU slowdown. */
 export async function startupFigures(browser, origin) {
@@ -288,16 +279,6 @@ export async function transferFigures(origin) {
   );
 }
 
-function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 /** Lighthouse (mobile defaults) on the intro for a new user and on home for a returning one. */
 export async function lighthouseFigures(exe, origin) {
   let lighthouse;
@@ -317,7 +298,7 @@ export async function lighthouseFigures(exe, origin) {
     // A named port: the launcher cannot read a chosen one from this browser's log.
     port: await freePort(),
     // Root on CI: the browser's sandbox cannot start there.
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_ARGS],
   });
   const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
   const report = async (name, url, flags) => {
