@@ -117,9 +117,11 @@ describe('the app taking over', () => {
 describe("the app's own scripts, started by the page", () => {
   const built = source.replace('var chunks = {}; /* chunks */', 'var chunks = {"entry":["/a.js","/b.js"]};');
   let started: { src: string; async: boolean; prepainted: boolean }[];
+  let linked: string[];
   let watch: MutationObserver;
   beforeEach(() => {
     started = [];
+    linked = [];
     watch = new MutationObserver((changes) => {
       for (const c of changes)
         for (const n of c.addedNodes)
@@ -129,12 +131,17 @@ describe("the app's own scripts, started by the page", () => {
               async: n.async,
               prepainted: document.getElementById('prepaint') !== null,
             });
+          else if (n instanceof HTMLLinkElement)
+            linked.push(
+              `${n.rel} ${n.getAttribute('href')}${n.hasAttribute('as') ? ` as ${n.getAttribute('as')}` : ''}`,
+            );
     });
     watch.observe(document.head, { childList: true });
   });
   afterEach(() => {
     watch.disconnect();
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
   const frame = () => new Promise((resolve) => setTimeout(resolve, 60));
 
@@ -155,6 +162,65 @@ describe("the app's own scripts, started by the page", () => {
     await open({ status: 200, text: JSON.stringify(summer) }, session, built);
     expect(document.getElementById('prepaint')).not.toBeNull();
     expect(started).toEqual([]);
+  });
+
+  // The page's timers and frames are its own here and the test only awaits promises, so a timer
+  // left by an earlier page run cannot ask for more meanwhile.
+  const run = (stored: Record<string, string>) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    const bytes = new TextEncoder().encode(JSON.stringify(summer));
+    window.fetch = jest.fn(
+      async () => ({ status: 200, arrayBuffer: async () => bytes.buffer }) as unknown as Response,
+    );
+    const frames: (() => void)[] = [];
+    const soon: (() => void)[] = [];
+    const later = (fn: () => void, ms = 0) => (ms === 0 ? soon.push(fn) : 0);
+    new Function('setTimeout', 'requestAnimationFrame', built)(later, (fn: () => void) => frames.push(fn));
+    return {
+      asked: () =>
+        (window.fetch as jest.Mock).mock.calls.map(
+          ([url]) => String(url).slice(location.origin.length).split('?')[0],
+        ),
+      // The frame's callbacks, then the tasks they left.
+      frame: () => {
+        frames.splice(0).forEach((fn) => fn());
+        soon.splice(0).forEach((fn) => fn());
+      },
+    };
+  };
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  it("a returning user's page asks for the weather alone until the early view had its frame", async () => {
+    const page = run(session);
+    await settle();
+    expect(document.getElementById('prepaint')).not.toBeNull();
+    expect(page.asked()).toEqual(['/v1/weather/seoul-gangnam']);
+    expect(linked).toEqual([]);
+    expect(started).toEqual([]);
+    page.frame();
+    await settle();
+    expect(page.asked()).toEqual(['/v1/weather/seoul-gangnam', '/v1/auth/google/status', '/v1/app']);
+    expect(linked).toEqual(['stylesheet /fonts/pretendard.css']);
+    expect(started.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
+  });
+
+  it("a new user's scripts are fetched while the page still loads and started once it has", async () => {
+    jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    run({});
+    await settle();
+    expect(linked.sort()).toEqual([
+      'preload /a.js as script',
+      'preload /b.js as script',
+      'stylesheet /fonts/pretendard.css',
+    ]);
+    expect(started).toEqual([]);
+    jest.restoreAllMocks();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await settle();
+    expect(started.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
   });
 
   it('an answer that never comes holds them back for a bounded time only', async () => {
