@@ -100,9 +100,9 @@ function filesUnder(dir, rel = '') {
 
 /**
  * Tells the page's start script where the chunks it may want early are: the intro's, which a new
- * user needs before anything else, and the app's own scripts, which it asks for and starts itself
- * (a returning user's only after the early view of home). Their tags are taken out, so nothing
- * fetches them earlier. Chunks are named after the module that starts them.
+ * user needs before anything else, and the app's own scripts, which it starts itself. Their tags
+ * become preload links, so they are still fetched from the first moment. Chunks are named after
+ * the module that starts them.
  */
 export function writeChunkTable(dir) {
   const jsDir = path.join(dir, '_expo/static/js/web');
@@ -117,7 +117,7 @@ export function writeChunkTable(dir) {
   const tag = /<script src="([^"]+\.js)" defer><\/script>/g;
   table.entry = [...html.matchAll(tag)].map((m) => m[1]);
   if (table.entry.length === 0) throw new Error('index.html: the app has no script tags');
-  html = html.replace(tag, '');
+  html = html.replace(tag, (_, src) => `<link rel="preload" href="${src}" as="script">`);
   fs.writeFileSync(index, html.replace(marker, `var chunks = ${JSON.stringify(table)};`));
 }
 

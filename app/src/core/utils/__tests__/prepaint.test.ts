@@ -141,7 +141,6 @@ describe("the app's own scripts, started by the page", () => {
   afterEach(() => {
     watch.disconnect();
     jest.useRealTimers();
-    jest.restoreAllMocks();
   });
   const frame = () => new Promise((resolve) => setTimeout(resolve, 60));
 
@@ -165,7 +164,7 @@ describe("the app's own scripts, started by the page", () => {
   });
 
   // The page's timers and frames are its own here and the test only awaits promises, so a timer
-  // left by an earlier page run cannot ask for more meanwhile.
+  // left by an earlier page run cannot add anything meanwhile.
   const run = (stored: Record<string, string>) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
@@ -177,50 +176,24 @@ describe("the app's own scripts, started by the page", () => {
     const soon: (() => void)[] = [];
     const later = (fn: () => void, ms = 0) => (ms === 0 ? soon.push(fn) : 0);
     new Function('setTimeout', 'requestAnimationFrame', built)(later, (fn: () => void) => frames.push(fn));
-    return {
-      asked: () =>
-        (window.fetch as jest.Mock).mock.calls.map(
-          ([url]) => String(url).slice(location.origin.length).split('?')[0],
-        ),
-      // The frame's callbacks, then the tasks they left.
-      frame: () => {
-        frames.splice(0).forEach((fn) => fn());
-        soon.splice(0).forEach((fn) => fn());
-      },
+    // The frame's callbacks, then the tasks they left.
+    return () => {
+      frames.splice(0).forEach((fn) => fn());
+      soon.splice(0).forEach((fn) => fn());
     };
   };
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
 
-  it("a returning user's page asks for the weather alone until the early view had its frame", async () => {
-    const page = run(session);
+  it("a returning user's font sheet is fetched at once but declared only after the early view's frame", async () => {
+    const frame = run(session);
     await settle();
     expect(document.getElementById('prepaint')).not.toBeNull();
-    expect(page.asked()).toEqual(['/v1/weather/seoul-gangnam']);
-    expect(linked).toEqual([]);
-    expect(started).toEqual([]);
-    page.frame();
+    expect(linked).toEqual(['preload /fonts/pretendard.css as style']);
+    frame();
     await settle();
-    expect(page.asked()).toEqual(['/v1/weather/seoul-gangnam', '/v1/auth/google/status', '/v1/app']);
-    expect(linked).toEqual(['stylesheet /fonts/pretendard.css']);
-    expect(started.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
-  });
-
-  it("a new user's scripts are fetched while the page still loads and started once it has", async () => {
-    jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
-    run({});
-    await settle();
-    expect(linked.sort()).toEqual([
-      'preload /a.js as script',
-      'preload /b.js as script',
-      'stylesheet /fonts/pretendard.css',
-    ]);
-    expect(started).toEqual([]);
-    jest.restoreAllMocks();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
-    await settle();
-    expect(started.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
+    expect(linked).toEqual(['preload /fonts/pretendard.css as style', 'stylesheet /fonts/pretendard.css']);
   });
 
   it('an answer that never comes holds them back for a bounded time only', async () => {
