@@ -13,7 +13,8 @@ const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 
 async function main() {
-  ensureWebBuild();
+  // Another build named by BENCH_WEB_DIR is measured as it is.
+  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
 
   const exe = findChromium();
   if (!exe) {

@@ -101,15 +101,16 @@ async function timedLoad(page, url, selector, reload, app = false) {
   const unload = await page.evaluate(
     () => performance.getEntriesByType('navigation')[0]?.unloadEventStart ?? 0,
   );
-  // Only what was asked for before the frame counts: chunks warmed in the background after the first
-  // screen (while the probes report) are not first-load JS.
+  // Only what was asked for before the first screen's frame counts (for a returning user the app's own
+  // home, which may start its scripts after the page's early view): chunks warmed in the background
+  // after it (while the probes report) are not first-load JS.
   const scripts = await page.evaluate(
     ({ prefix, before }) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= before && new URL(e.name).pathname.startsWith(prefix))
         .map((e) => e.name),
-    { prefix: JS_PREFIX, before: first.ms },
+    { prefix: JS_PREFIX, before: (home ?? first).ms },
   );
   page.off('response', onResponse);
   return {
@@ -267,10 +268,11 @@ export async function startupFigures(browser, origin) {
 /** Transfer of the first visit and the headers the server gives the build's files. */
 export async function transferFigures(origin) {
   const html = await fetch(origin, { headers: { 'accept-encoding': 'br, gzip' } });
-  // The page starts the app's scripts itself; its preload links name them.
-  const entry = /<(?:script[^>]+src|link rel="preload" href)="([^"]+\/index-[0-9a-f]+\.js)"/.exec(
-    await html.text(),
-  )?.[1];
+  // The page starts the app's scripts itself; its chunk table names them.
+  const entry = /<script[^>]+src="([^"]+\/index-[0-9a-f]+\.js)"|"(\/[^"]+\/index-[0-9a-f]+\.js)"/
+    .exec(await html.text())
+    ?.slice(1)
+    .find(Boolean);
   const js = await fetch(new URL(entry, origin), { headers: { 'accept-encoding': 'br, gzip' } });
   await js.arrayBuffer();
   console.log(

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PG } from '../common/theme/pg';
+import { shellBackdrop } from '../features/home';
 import { useWatch } from '../core/providers';
 import { L10nProvider, lookupAppLocalizations, resolveLanguage } from '../l10n';
 import { deviceLanguages } from '../l10n/device';
@@ -32,7 +33,7 @@ export function NimbrelApp() {
     <GestureRoot>
       <SafeAreaProvider>
         <L10nProvider value={l10n}>
-          <View style={[styles.page, { backgroundColor: PG.isDark ? '#070B14' : '#E9EDF3' }]}>
+          <View style={[styles.page, { backgroundColor: shellBackdrop(PG.isDark) }]}>
             <View style={[styles.column, { backgroundColor: PG.bg }]}>
               {showGallery() ? <Gallery /> : <RootPages theme={theme} title={title} />}
             </View>

@@ -117,9 +117,11 @@ describe('the app taking over', () => {
 describe("the app's own scripts, started by the page", () => {
   const built = source.replace('var chunks = {}; /* chunks */', 'var chunks = {"entry":["/a.js","/b.js"]};');
   let started: { src: string; async: boolean; prepainted: boolean }[];
+  let linked: string[];
   let watch: MutationObserver;
   beforeEach(() => {
     started = [];
+    linked = [];
     watch = new MutationObserver((changes) => {
       for (const c of changes)
         for (const n of c.addedNodes)
@@ -129,6 +131,10 @@ describe("the app's own scripts, started by the page", () => {
               async: n.async,
               prepainted: document.getElementById('prepaint') !== null,
             });
+          else if (n instanceof HTMLLinkElement)
+            linked.push(
+              `${n.rel} ${n.getAttribute('href')}${n.hasAttribute('as') ? ` as ${n.getAttribute('as')}` : ''}`,
+            );
     });
     watch.observe(document.head, { childList: true });
   });
@@ -155,6 +161,39 @@ describe("the app's own scripts, started by the page", () => {
     await open({ status: 200, text: JSON.stringify(summer) }, session, built);
     expect(document.getElementById('prepaint')).not.toBeNull();
     expect(started).toEqual([]);
+  });
+
+  // The page's timers and frames are its own here and the test only awaits promises, so a timer
+  // left by an earlier page run cannot add anything meanwhile.
+  const run = (stored: Record<string, string>) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    const bytes = new TextEncoder().encode(JSON.stringify(summer));
+    window.fetch = jest.fn(
+      async () => ({ status: 200, arrayBuffer: async () => bytes.buffer }) as unknown as Response,
+    );
+    const frames: (() => void)[] = [];
+    const soon: (() => void)[] = [];
+    const later = (fn: () => void, ms = 0) => (ms === 0 ? soon.push(fn) : 0);
+    new Function('setTimeout', 'requestAnimationFrame', built)(later, (fn: () => void) => frames.push(fn));
+    // The frame's callbacks, then the tasks they left.
+    return () => {
+      frames.splice(0).forEach((fn) => fn());
+      soon.splice(0).forEach((fn) => fn());
+    };
+  };
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  it("a returning user's font sheet is fetched at once but declared only after the early view's frame", async () => {
+    const frame = run(session);
+    await settle();
+    expect(document.getElementById('prepaint')).not.toBeNull();
+    expect(linked).toEqual(['preload /fonts/pretendard.css as style']);
+    frame();
+    await settle();
+    expect(linked).toEqual(['preload /fonts/pretendard.css as style', 'stylesheet /fonts/pretendard.css']);
   });
 
   it('an answer that never comes holds them back for a bounded time only', async () => {

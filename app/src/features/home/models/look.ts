@@ -24,6 +24,9 @@ export const HOME_LOOK = {
   },
 } as const;
 
+/** The shell's backdrop beside the phone-wide column; the early view draws it too. */
+export const shellBackdrop = (dark: boolean): string => (dark ? '#070B14' : '#E9EDF3');
+
 /** Two colours of a gradient, first to last. */
 export type Gradient = readonly [string, string];
 
@@ -54,8 +57,7 @@ export function earlyLooks() {
   const tone = (dark: boolean) => {
     const c = homeColours(dark);
     return {
-      // The shell's backdrop beside the phone-wide column.
-      outer: dark ? '#070B14' : '#E9EDF3',
+      outer: shellBackdrop(dark),
       bg: c.page.join(','),
       ink: c.ink,
       ink3: asWebDraws(c.ink3),
