@@ -3,39 +3,58 @@
 // first load. The share screen's image encoder still loads only when a card is captured.
 // A new page is added to `page` here and registered in routes.tsx. On the web the page stack that
 // draws them, with the navigation library, comes in the same chunk.
-import { LegalScreen } from '../common/legal/LegalScreen';
-import { AddPlaceScreen } from '../features/places/screens/AddPlaceScreen';
-import { PlacesScreen } from '../features/places/screens/PlacesScreen';
-import { AccountDeleteScreen } from '../features/my/screens/AccountDeleteScreen';
-import { AlarmScreen } from '../features/my/screens/AlarmScreen';
-import { MyScreen } from '../features/my/screens/MyScreen';
-import { PointsRoute } from '../features/my/screens/PointsScreen';
-import { ProfileScreen } from '../features/my/screens/ProfileScreen';
-import { ScoreScreen } from '../features/my/screens/ScoreScreen';
-import { WidgetScreen } from '../features/my/screens/WidgetScreen';
-import { PlanAddScreen } from '../features/schedule/screens/PlanAddScreen';
-import { PlanDetailScreen } from '../features/schedule/screens/PlanDetailScreen';
-import { ScheduleScreen } from '../features/schedule/screens/ScheduleScreen';
-import { ShareScreen } from '../features/share/screens/ShareScreen';
-import { PageStackRoot } from './pageStackRoot';
-
-// Each page's code runs when it is first asked for, not all when the chunk arrives: the imports are
-// inlined where they are read, so warming the pages one by one is one short task per page instead of
-// one long one for all.
+// Each page's code runs when it is first read, not all when the chunk arrives: the bundler keeps
+// top-level imports eager here, so the reads require their module themselves, and warming the pages
+// one by one is one short task per page instead of one long one for all.
+/* eslint-disable @typescript-eslint/no-require-imports */
 export const page = {
-  PageStackRoot: () => PageStackRoot,
-  LegalScreen: () => LegalScreen,
-  AddPlaceScreen: () => AddPlaceScreen,
-  PlacesScreen: () => PlacesScreen,
-  AccountDeleteScreen: () => AccountDeleteScreen,
-  AlarmScreen: () => AlarmScreen,
-  MyScreen: () => MyScreen,
-  PointsRoute: () => PointsRoute,
-  ProfileScreen: () => ProfileScreen,
-  ScoreScreen: () => ScoreScreen,
-  WidgetScreen: () => WidgetScreen,
-  PlanAddScreen: () => PlanAddScreen,
-  PlanDetailScreen: () => PlanDetailScreen,
-  ScheduleScreen: () => ScheduleScreen,
-  ShareScreen: () => ShareScreen,
+  LegalScreen: () =>
+    (require('../common/legal/LegalScreen') as typeof import('../common/legal/LegalScreen')).LegalScreen,
+  AddPlaceScreen: () =>
+    (
+      require('../features/places/screens/AddPlaceScreen') as typeof import('../features/places/screens/AddPlaceScreen')
+    ).AddPlaceScreen,
+  PlacesScreen: () =>
+    (
+      require('../features/places/screens/PlacesScreen') as typeof import('../features/places/screens/PlacesScreen')
+    ).PlacesScreen,
+  AccountDeleteScreen: () =>
+    (
+      require('../features/my/screens/AccountDeleteScreen') as typeof import('../features/my/screens/AccountDeleteScreen')
+    ).AccountDeleteScreen,
+  AlarmScreen: () =>
+    (require('../features/my/screens/AlarmScreen') as typeof import('../features/my/screens/AlarmScreen'))
+      .AlarmScreen,
+  MyScreen: () =>
+    (require('../features/my/screens/MyScreen') as typeof import('../features/my/screens/MyScreen')).MyScreen,
+  PointsRoute: () =>
+    (require('../features/my/screens/PointsScreen') as typeof import('../features/my/screens/PointsScreen'))
+      .PointsRoute,
+  ProfileScreen: () =>
+    (require('../features/my/screens/ProfileScreen') as typeof import('../features/my/screens/ProfileScreen'))
+      .ProfileScreen,
+  ScoreScreen: () =>
+    (require('../features/my/screens/ScoreScreen') as typeof import('../features/my/screens/ScoreScreen'))
+      .ScoreScreen,
+  WidgetScreen: () =>
+    (require('../features/my/screens/WidgetScreen') as typeof import('../features/my/screens/WidgetScreen'))
+      .WidgetScreen,
+  PlanAddScreen: () =>
+    (
+      require('../features/schedule/screens/PlanAddScreen') as typeof import('../features/schedule/screens/PlanAddScreen')
+    ).PlanAddScreen,
+  PlanDetailScreen: () =>
+    (
+      require('../features/schedule/screens/PlanDetailScreen') as typeof import('../features/schedule/screens/PlanDetailScreen')
+    ).PlanDetailScreen,
+  ScheduleScreen: () =>
+    (
+      require('../features/schedule/screens/ScheduleScreen') as typeof import('../features/schedule/screens/ScheduleScreen')
+    ).ScheduleScreen,
+  ShareScreen: () =>
+    (
+      require('../features/share/screens/ShareScreen') as typeof import('../features/share/screens/ShareScreen')
+    ).ShareScreen,
+  PageStackRoot: () => (require('./pageStackRoot') as typeof import('./pageStackRoot')).PageStackRoot,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
