@@ -31,8 +31,25 @@ const NODE_HANDLE = path.join(__dirname, 'src/app/web/gestureNodeHandle.ts');
 const HOURLY_FROM = /src[\\/]features[\\/]hourly[\\/]/;
 const HOURLY_NAVIGATION = path.join(__dirname, 'src/app/web/shellNavigationLib.ts');
 
+// React Native Web's style sheet builds and inserts every rule of a sheet when it is made, so each
+// module's styles cost start-up time whether or not its views are drawn; ours builds them on first use.
+const STYLE_SHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const LAZY_STYLE_SHEET = path.join(__dirname, 'src/app/web/lazyStyleSheet.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveFirst(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    STYLE_SHEET.test(resolved.filePath) &&
+    context.originModulePath !== LAZY_STYLE_SHEET
+  )
+    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  return resolved;
+};
+
+function resolveFirst(context, moduleName, platform) {
   if (
     platform === 'web' &&
     LEFT_OUT.some(([from, name]) => name === moduleName && from.test(context.originModulePath))
@@ -51,6 +68,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'sourceFile', filePath: HOURLY_NAVIGATION };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-};
+}
 
 module.exports = config;

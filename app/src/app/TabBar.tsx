@@ -7,7 +7,7 @@ import { useCtl, useWatch } from '../core/providers';
 import { useL10n } from '../l10n';
 import { shellTabProvider } from '../core/providers/appState';
 import { CalendarIcon, ClockIcon, HouseIcon, PersonIcon } from './tabIcons';
-import { tabLabel } from './tabs';
+import { TAB_BAR_HEIGHT, tabLabel } from './tabs';
 
 const ICONS = [HouseIcon, ClockIcon, CalendarIcon, PersonIcon];
 
@@ -26,7 +26,7 @@ export function TabBar() {
     <View
       style={[
         styles.bar,
-        { backgroundColor: PG.ground, paddingBottom: insets.bottom, height: 64 + insets.bottom },
+        { backgroundColor: PG.ground, paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom },
       ]}
       role="tablist"
     >

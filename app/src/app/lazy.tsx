@@ -39,13 +39,30 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return lazyView(once);
 }
 
+/** Code that a later tap needs at once (the page stack), warmed with the pages. */
+export function warmWithPages(load: () => Promise<unknown>): void {
+  pageLoads.push(load);
+}
+
 let warmed = false;
 
-/** Loads every page's chunk in the background once the first screen is up; once per run. */
+/**
+ * Loads every page's code in the background once the first screen is up; once per run. One page per
+ * idle slot, so each is a short task and a tap in between is answered at once. A chunk that cannot
+ * arrive (offline) ends the round: the pages ask again when opened.
+ */
 export function warmPages(): () => void {
   if (warmed) return () => {};
+  const next = (i: number) => {
+    const load = pageLoads[i];
+    if (!load) return;
+    load().then(
+      () => void afterFirstScreen(() => next(i + 1)),
+      () => undefined,
+    );
+  };
   return afterFirstScreen(() => {
     warmed = true;
-    for (const load of pageLoads) void load().catch(() => undefined);
+    next(0);
   });
 }

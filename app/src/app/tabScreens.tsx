@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -20,7 +20,7 @@ const wanted = new Set<number>();
  * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
  * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
  * up the first weather. Until then the tab is a plain page of its background. A later tab joins the
- * same way: `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.MyScreen))`, the screen exported from pages.ts.
+ * same way: `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
  */
 function laterTab(index: number, load: () => Promise<ComponentType>, background: () => string, waitMs = 0) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
@@ -36,7 +36,8 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
         load().then(
           () => {
             wanted.add(index);
-            if (live) setReady(true);
+            // A tab drawn in the background is rendered in slices, the page free in between.
+            if (live) startTransition(() => setReady(true));
           },
           () => undefined,
         );
@@ -65,12 +66,12 @@ export const HourlyTab = laterTab(
 );
 export const ScheduleTab = laterTab(
   2,
-  () => import('./pages').then((m) => m.ScheduleScreen),
+  () => import('./pages').then((m) => m.page.ScheduleScreen()),
   () => PG.bg,
 );
 
 const MyStage = lazyView(
-  () => import('./pages').then((m) => m.MyScreen),
+  () => import('./pages').then((m) => m.page.MyScreen()),
   <View style={[styles.fill, { backgroundColor: PG.bg }]} />,
 );
 let myWanted = false;

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '../l10n';
 
 export const TAB_COUNT = 4;
+/** The tab bar's height above the bottom inset. */
+export const TAB_BAR_HEIGHT = 64;
 
 /** Tab labels in index order: home, hourly, schedule, my. */
 export function tabLabel(index: number, l10n: AppLocalizations): string {

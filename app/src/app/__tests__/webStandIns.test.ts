@@ -53,3 +53,30 @@ describe('web build stand-ins for the list wrappers', () => {
     expect(resolve(from, name, 'web')).toBe(upstream);
   });
 });
+
+describe("web build stand-in for React Native Web's style sheet", () => {
+  const sheetFile = `${nm}/react-native-web/dist/exports/StyleSheet/index.js`;
+  const lazySheet = path.join(__dirname, '..', 'web', 'lazyStyleSheet.ts');
+  const resolveTo = (from: string, filePath: string, platform: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: from, resolveRequest: () => ({ type: 'sourceFile', filePath }) },
+      '../StyleSheet',
+      platform,
+    );
+
+  it('is what every module asking for the style sheet gets on web', () => {
+    for (const from of [
+      `${nm}/react-native-web/dist/exports/View/index.js`,
+      `${nm}/react-native-web/dist/modules/createDOMProps/index.js`,
+    ])
+      expect(resolveTo(from, sheetFile, 'web')).toEqual({ type: 'sourceFile', filePath: lazySheet });
+  });
+
+  it('still reaches the library its own wrapper builds on, and phones keep the library', () => {
+    expect(resolveTo(lazySheet, sheetFile, 'web')).toEqual({ type: 'sourceFile', filePath: sheetFile });
+    expect(resolveTo(`${nm}/react-native-web/dist/exports/View/index.js`, sheetFile, 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: sheetFile,
+    });
+  });
+});

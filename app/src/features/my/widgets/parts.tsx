@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, PG, Pressable } from '../../../common/theme';
 import { Card2, ChevronRightIcon, TopBar } from '../../../common/widgets';
 import { Overlay } from '../../../common/widgets/Overlay';
+
+export { useSnack } from '../../../common/widgets/Snack';
 
 export const BLUE = '#3B82F6';
 
@@ -179,27 +181,6 @@ export function Dialog({
   );
 }
 
-/** A bottom message for a while; a newer one replaces it. */
-export function useSnack(): [ReactNode, (text: string, ms?: number) => void] {
-  const [text, setText] = useState<string | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = (next: string, ms = 4000) => {
-    clearTimeout(timer.current);
-    setText(next);
-    timer.current = setTimeout(() => setText(undefined), ms);
-  };
-  const view =
-    text === undefined ? null : (
-      <View style={styles.snackWrap} pointerEvents="none">
-        <View style={[styles.snack, { backgroundColor: PG.isDark ? '#E6EBF3' : '#1C2230' }]} role="status">
-          <Text style={[styles.snackText, { color: PG.isDark ? '#10151F' : '#FFFFFF' }]}>{text}</Text>
-        </View>
-      </View>
-    );
-  return [view, show];
-}
-
 export const partStyles = StyleSheet.create({
   sheetNote: { fontFamily: FONT, fontSize: 13, lineHeight: 19, paddingHorizontal: 20, paddingBottom: 8 },
   sheetTitle: { fontFamily: FONT, fontSize: 17, fontWeight: '800', paddingHorizontal: 20, paddingBottom: 12 },
@@ -235,7 +216,4 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginTop: 18 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
   dialogButtonText: { fontFamily: FONT, fontSize: 15, fontWeight: '700' },
-  snackWrap: { position: 'absolute', left: 12, right: 12, bottom: 24, alignItems: 'center' },
-  snack: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 440 },
-  snackText: { fontFamily: FONT, fontSize: 14, lineHeight: 20 },
 });
