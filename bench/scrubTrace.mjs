@@ -1,6 +1,7 @@
 // Where a scrub step's main-thread time goes: traces 36 wheel steps forward and 36 back on the hourly stage (390×844 at 3×,
 // wind on) and prints, per step, the thread time of frame callbacks (script), style, layout, paint,
-// layerizing and commit. Thread time, not wall time, so other work on the machine moves it less.
+// layerizing and commit, and what the browser redid: elements restyled, layout objects and where
+// the layouts started, paints. Thread time, not wall time, so other work on the machine moves it less.
 // Run: npm run bench:scrub-trace -w bench [-- RATE]
 import { fileURLToPath } from 'node:url';
 
@@ -42,6 +43,10 @@ function perStep(events) {
   out.restyled = count('UpdateLayoutTree', (e) => e.args?.elementCount ?? 0);
   out.laidOut = count('Layout', (e) => e.args?.beginData?.dirtyObjects ?? 0);
   out.paints = count('Paint');
+  // Where the layouts started: a layout from the document means a change reached past every box that
+  // could have been laid out on its own.
+  out.layouts = count('Layout');
+  out.fromDocument = count('Layout', (e) => (e.args?.beginData?.partialLayout === false ? 1 : 0));
   out.transitionEvents = count('EventDispatch', (e) => (/^transition/.test(e.args?.data?.type) ? 1 : 0));
   return out;
 }
@@ -88,7 +93,8 @@ export async function scrubTrace(browser, origin, rate = 1) {
     );
     console.log(
       `per step: ${r.restyled.toFixed(0)} elements restyled, ${r.laidOut.toFixed(0)} layout objects, ` +
-        `${r.paints.toFixed(1)} paints, ${r.transitionEvents.toFixed(1)} transition events`,
+        `${r.paints.toFixed(1)} paints, ${r.transitionEvents.toFixed(1)} transition events; ` +
+        `${r.layouts.toFixed(1)} layouts, ${r.fromDocument.toFixed(1)} of them from the document`,
     );
     return r;
   } finally {

@@ -103,6 +103,29 @@ describe('hourly tab', () => {
       new RegExp(`^${hoursLater(first, 2)}, ${temp}°, (예보|관측)$`),
     );
 
+    // The parts a step writes into the page itself come to rest on the hour reached: the stage's
+    // colour is the legend marker's, and the ruler's one large label is that hour's, its mark full width.
+    const rest = await page.evaluate(() => {
+      const shown = (id: string) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].filter(
+          (e) => e.getClientRects().length > 0,
+        );
+      const colour = (id: string) => getComputedStyle(shown(id)[0]).backgroundColor;
+      const labels = shown('ruler-label');
+      const large = labels.filter((l) => l.style.fontSize === '11.5px');
+      return {
+        tone: colour('stage-tone'),
+        marker: colour('temp-marker'),
+        large: large.map((l) => labels.indexOf(l)),
+        slide: large.map((l) => l.parentElement!.style.transform),
+      };
+    });
+    expect(rest).toEqual({
+      tone: rest.marker,
+      marker: expect.stringMatching(/^rgb\(/),
+      large: [firstIndex + 2],
+      slide: ['translateX(0px)'],
+    });
     await shot(page, 'hourly-scrubbed');
 
     // Back at the first hour, every text of the stage reads as it did at first: texts that steps

@@ -303,8 +303,13 @@ type StageProps = {
 const selected = (s: StageState): Selected => selectedOf(s)!;
 
 function _Tone({ feed, shown }: { feed: StageFeed; shown: boolean }) {
-  const tone = useFeed(feed, (s) => (shown ? TempScale.of(selectedTemp(selectedOf(s))) : undefined));
-  return <StageBackground tone={tone} />;
+  const pick = useCallback(
+    (s: StageState) => (shown ? TempScale.of(selectedTemp(selectedOf(s))) : undefined),
+    [shown],
+  );
+  // Followed in the browser, so a step does not render the background there.
+  const [tone, follow] = useFollowed(feed, pick);
+  return <StageBackground tone={tone} follow={follow} />;
 }
 
 /**
@@ -411,10 +416,18 @@ const _Stage = memo(function _Stage(p: StageProps) {
   );
 });
 
+const windDegOf = (s: StageState) => (s.axis === 'day' ? s.held?.hours[s.index]?.windDeg : undefined);
+const windMsOf = (s: StageState) => (s.axis === 'day' ? s.held?.hours[s.index]?.windMs : undefined);
+
 function _Wind({ feed, running }: { feed: StageFeed; running: boolean }) {
-  const deg = useFeed(feed, (s) => (s.axis === 'day' ? s.held?.hours[s.index]?.windDeg : undefined));
-  const ms = useFeed(feed, (s) => (s.axis === 'day' ? s.held?.hours[s.index]?.windMs : undefined));
-  return <WindField deg={deg} ms={ms} color="#FFFFFF" running={running} />;
+  // Followed in the browser, so a step does not render the field there.
+  const [deg, followDeg] = useFollowed(feed, windDegOf);
+  const [ms, followMs] = useFollowed(feed, windMsOf);
+  const follow = useMemo(
+    () => (followDeg && followMs ? { deg: followDeg, ms: followMs } : undefined),
+    [followDeg, followMs],
+  );
+  return <WindField deg={deg} ms={ms} color="#FFFFFF" running={running} follow={follow} />;
 }
 
 const legendTemp = (s: StageState) => selectedTemp(selectedOf(s));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -15,16 +15,11 @@ import { QUICK } from './colors';
 
 // Reanimated runs its curves on the UI thread, so they must be its own worklet curves.
 const MOVE = { duration: 140, easing: Easing.out(Easing.cubic) };
-// In the browser a tick's size change is a transform transition: the mark is drawn at its widest inside
-// a clip and slid left, the label slid along with it, so only the compositor moves.
+// In the browser a tick's mark is drawn at its widest inside a clip and slid left, the label slid along
+// with it, so a size change is only transforms; one frame loop per ruler moves the few ticks that change.
 const WEB = Platform.OS === 'web';
 const WIDEST = 14;
 const TALLEST = 2;
-const moveTransition = {
-  transitionProperty: 'transform',
-  transitionDuration: `${QUICK.duration}ms`,
-  transitionTimingFunction: 'linear',
-} as unknown as ViewStyle;
 // The knob's slide: cubic-bezier(1/3, 1, 2/3, 1) is exactly the ease-out cubic curve.
 const slideTransition = {
   transitionProperty: 'transform',
@@ -66,6 +61,7 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
   // In the browser the ticks' elements, restyled straight from the step: a shared value per tick would
   // run five style mappers on each of a dozen ticks per step, where a step changes one or two styles.
   const dom = useMemo(() => new DomTicks(), [far]);
+  useEffect(() => () => dom.stop(), [dom]);
   // Before the next frame, so no step falls between the new ticks and their listener.
   useLayoutEffect(() => {
     shownAt.current = start;
@@ -176,12 +172,9 @@ type MarkProps = Omit<TickProps, 'top' | 'text'>;
 
 /** A tick's look as the styles the browser takes, each as the text written into the element. */
 function domLook(t: Tick) {
-  const slide = `translateX(${t.width - WIDEST}px)`;
   return {
     row: { opacity: String(t.opacity) },
-    clip: { transform: `scaleY(${t.height / TALLEST})` },
-    mark: { backgroundColor: `rgba(255,255,255,${t.alpha})`, transform: slide },
-    slide: { transform: slide },
+    mark: { backgroundColor: `rgba(255,255,255,${t.alpha})` },
     // Hidden rather than taken out: a label that comes and goes is then only painted, not rebuilt.
     label: {
       visibility: t.labelled ? 'visible' : 'hidden',
@@ -192,18 +185,44 @@ function domLook(t: Tick) {
   };
 }
 type DomLook = ReturnType<typeof domLook>;
-type DomPart = keyof DomLook;
-const DOM_PARTS: readonly DomPart[] = ['row', 'clip', 'mark', 'slide', 'label'];
+type DomPart = keyof DomLook | 'clip' | 'slide';
+const LOOK_PARTS: readonly (keyof DomLook)[] = ['row', 'mark', 'label'];
+
+/** A mark's size as drawn. */
+type Size = { readonly w: number; readonly h: number };
+const sizeOf = (t: Tick): Size => ({ w: t.width, h: t.height });
+const slideOf = (s: Size) => `translateX(${s.w - WIDEST}px)`;
+const squashOf = (s: Size) => `scaleY(${s.h / TALLEST})`;
 
 type DomTick = {
   els: Partial<Record<DomPart, HTMLElement | null>>;
-  look: (d: number) => DomLook;
+  look: (d: number) => { css: DomLook; size: Size };
   shown: DomLook;
+  /** The size the tick is heading for. */
+  size: Size;
 };
 
-/** The browser's ticks of one list, by index; a step writes only the styles whose text changed. */
+/** A size change under way: linear over the quick change, from the size drawn when it began. */
+type Motion = { from: Size; to: Size; start: number };
+
+// The time of the frame being drawn, which the loop's frames are measured in too.
+function frameTime(): number {
+  const t = document.timeline?.currentTime;
+  return typeof t === 'number' ? t : performance.now();
+}
+
+/**
+ * The browser's ticks of one list, by index. A step writes only the styles whose text changed, and the
+ * ticks whose mark changes size move in one frame loop: a transition per part per tick, restarted on
+ * every step, cost more than the step itself.
+ */
 class DomTicks {
   private readonly ticks = new Map<number, DomTick>();
+  private readonly moving = new Map<number, Motion>();
+  // What the loop last wrote, kept across a tick's renders: a render writes only the styles its own
+  // props changed, so a size in the middle of its change is still on screen after one.
+  private readonly drawn = new Map<number, Size>();
+  private frame: number | undefined;
 
   add(i: number, tick: DomTick): () => void {
     this.ticks.set(i, tick);
@@ -216,16 +235,52 @@ class DomTicks {
     const tick = this.ticks.get(i);
     if (!tick) return;
     const next = tick.look(d);
-    for (const part of DOM_PARTS) {
+    for (const part of LOOK_PARTS) {
       const el = tick.els[part];
       const was = tick.shown[part] as Record<string, string>;
-      const now = next[part] as Record<string, string>;
+      const now = next.css[part] as Record<string, string>;
       if (!el) continue;
       for (const key of Object.keys(now)) {
         if (was[key] !== now[key]) el.style.setProperty(cssName(key), now[key]);
       }
     }
-    tick.shown = next;
+    tick.shown = next.css;
+    const to = next.size;
+    if (to.w === tick.size.w && to.h === tick.size.h) return;
+    const from = this.drawn.get(i) ?? tick.size;
+    tick.size = to;
+    this.drawn.set(i, from);
+    this.moving.set(i, { from, to, start: frameTime() });
+    this.frame ??= requestAnimationFrame(this.move);
+  }
+
+  stop(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.moving.clear();
+  }
+
+  private readonly move = (t: number) => {
+    this.frame = undefined;
+    for (const [i, m] of this.moving) {
+      const tick = this.ticks.get(i);
+      const p = Math.min(Math.max((t - m.start) / QUICK.duration, 0), 1);
+      const at = p === 1 ? m.to : { w: lerp(m.from.w, m.to.w, p), h: lerp(m.from.h, m.to.h, p) };
+      if (tick) draw(tick.els, this.drawn.get(i) ?? m.from, at);
+      this.drawn.set(i, at);
+      if (p === 1 || !tick) this.moving.delete(i);
+    }
+    if (this.moving.size > 0) this.frame = requestAnimationFrame(this.move);
+  };
+}
+
+const lerp = (a: number, b: number, p: number) => a + (b - a) * p;
+
+function draw({ clip, mark, slide }: DomTick['els'], was: Size, at: Size): void {
+  if (at.h !== was.h && clip) clip.style.transform = squashOf(at);
+  if (at.w !== was.w) {
+    if (mark) mark.style.transform = slideOf(at);
+    if (slide) slide.style.transform = slideOf(at);
   }
 }
 
@@ -243,23 +298,30 @@ const _DomTick = memo(function _DomTick({
 }: TickProps & { dom: DomTicks }) {
   const els = useRef<DomTick['els']>({}).current;
   const look = useCallback(
-    (dist: number) => domLook(lookAt(i, dist, week, now, every)),
+    (dist: number) => {
+      const t = lookAt(i, dist, week, now, every);
+      return { css: domLook(t), size: sizeOf(t) };
+    },
     [i, week, now, every],
   );
   // Drawn from the distance as it is now, so a render after some steps does not undo them.
-  const shown = look(d.value);
-  useLayoutEffect(() => dom.add(i, { els, look, shown }));
+  const { css: shown, size } = look(d.value);
+  useLayoutEffect(() => dom.add(i, { els, look, shown, size }));
   const ref = (part: DomPart) => (el: unknown) => {
     els[part] = el as HTMLElement | null;
   };
-  const css = shown as unknown as Record<DomPart, ViewStyle>;
+  const css = shown as unknown as Record<keyof DomLook, ViewStyle>;
+  const slide = { transform: slideOf(size) } as unknown as ViewStyle;
   return (
     <View ref={ref('row')} style={[styles.tick, { top }, css.row]}>
-      <View ref={ref('clip')} style={[styles.markClip, moveTransition, css.clip]}>
-        <View ref={ref('mark')} style={[styles.markFull, moveTransition, css.mark]} />
+      <View
+        ref={ref('clip')}
+        style={[styles.markClip, { transform: squashOf(size) } as unknown as ViewStyle]}
+      >
+        <View ref={ref('mark')} style={[styles.markFull, slide, css.mark]} />
       </View>
       {/* Kept without a label too, so a label that appears slides on from where the mark was. */}
-      <View ref={ref('slide')} style={[moveTransition, css.slide]}>
+      <View ref={ref('slide')} style={slide}>
         <Text
           ref={ref('label')}
           numberOfLines={1}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -34,36 +34,68 @@ const fadeTransition = (property: string) =>
     transitionDuration: `${FADE.duration}ms`,
     transitionTimingFunction: 'cubic-bezier(0.65, 0, 0.35, 1)',
   }) as unknown as ViewStyle;
-const WEB_SOLID = fadeTransition('background-color');
+const SOLID_FADE = fadeTransition('none');
 const WEB_PLAIN = fadeTransition('opacity');
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+type Props = {
+  tone: number | undefined;
+  /**
+   * In the browser, the tone as the background follows it by itself: the tone now, then each new one.
+   * While one is given, `tone` is only the tone it starts from.
+   */
+  follow?: (listener: (tone: number | undefined) => void) => () => void;
+};
 
 /**
  * The stage's vertical gradient for the full temperature colour `tone` (0xAARRGGBB), or the plain night
  * gradient when there is none. A change fades over 220 ms, and a change in the middle of a fade starts
  * from the colour on screen.
  */
-export const StageBackground = memo(function StageBackground({ tone }: { tone: number | undefined }) {
-  return Platform.OS === 'web' ? <_StyledBackground tone={tone} /> : <_AnimatedBackground tone={tone} />;
+export const StageBackground = memo(function StageBackground({ tone, follow }: Props) {
+  return Platform.OS === 'web' ? (
+    <_StyledBackground tone={tone} follow={follow} />
+  ) : (
+    <_AnimatedBackground tone={tone} />
+  );
 });
 
-function _StyledBackground({ tone }: { tone: number | undefined }) {
-  // Without a tone the solid keeps its last colour under the plain layer, as the animated one does; a
-  // tone that comes out from under the plain layer is taken at once.
-  const last = useRef(tone ?? 0);
-  const shown = useRef(tone);
-  const jump = shown.current === undefined;
-  shown.current = tone;
-  if (tone !== undefined) last.current = tone;
+function _StyledBackground({ tone, follow }: Props) {
+  const solid = useRef<View>(null);
+  const plain = useRef<View>(null);
+  // React draws the first look only; every change after it is written into the two layers here, so a
+  // step costs no render.
+  const first = useRef(tone).current;
+  const shown = useRef(first);
+  const show = useCallback((t: number | undefined) => {
+    const solidEl = solid.current as unknown as HTMLElement | null;
+    const plainEl = plain.current as unknown as HTMLElement | null;
+    // Without a tone the solid keeps its last colour under the plain layer, as the animated one does; a
+    // tone that comes out from under the plain layer is taken at once.
+    const jump = shown.current === undefined;
+    shown.current = t;
+    if (t !== undefined && solidEl) {
+      solidEl.style.transitionProperty = jump ? 'none' : 'background-color';
+      solidEl.style.backgroundColor = hex(t);
+    }
+    if (plainEl) plainEl.style.opacity = t === undefined ? '1' : '0';
+  }, []);
+  useLayoutEffect(() => {
+    if (!follow) show(tone);
+  }, [tone, follow, show]);
+  useLayoutEffect(() => follow?.(show), [follow, show]);
   return (
     <>
       <View
-        style={[StyleSheet.absoluteFill, !jump && WEB_SOLID, { backgroundColor: hex(last.current) }]}
+        ref={solid}
+        style={[StyleSheet.absoluteFill, SOLID_FADE, { backgroundColor: hex(first ?? 0) }]}
         pointerEvents="none"
+        testID="stage-tone"
       />
       <_Gradient colors={INK_VEIL} />
       <View
-        style={[StyleSheet.absoluteFill, WEB_PLAIN, { opacity: tone === undefined ? 1 : 0 }]}
+        ref={plain}
+        style={[StyleSheet.absoluteFill, WEB_PLAIN, { opacity: first === undefined ? 1 : 0 }]}
         pointerEvents="none"
       >
         <_Gradient colors={PLAIN} />

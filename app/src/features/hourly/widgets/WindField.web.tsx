@@ -16,8 +16,11 @@ function rgbOf(color: string): string {
  * The streaks painted on a canvas of their own, straight from the frame ticker; React never re-renders
  * per frame, and the painting itself runs in a worker where the browser allows.
  */
-export const WindField = memo(function WindField({ deg, ms, color, running }: WindFieldProps) {
+export const WindField = memo(function WindField({ deg, ms, color, running, follow }: WindFieldProps) {
   const reduced = useReducedMotion();
+  // The hour's wind as last heard: followed values change the ticker's settings without a render.
+  const heard = useRef({ deg, ms });
+  if (!follow) heard.current = { deg, ms };
   const host = useRef<View>(null);
   const surface = useRef<WindSurface | null>(null);
   const out = useRef<Streak[]>([]);
@@ -38,7 +41,24 @@ export const WindField = memo(function WindField({ deg, ms, color, running }: Wi
     surface.current.draw(packed, rgb);
   };
 
-  const sim = useWindTicker(windConfig(deg, ms, reduced), running, paint);
+  const { sim, configure } = useWindTicker(
+    windConfig(heard.current.deg, heard.current.ms, reduced),
+    running,
+    paint,
+  );
+  useEffect(() => {
+    if (!follow) return;
+    const hear = (next: Partial<typeof heard.current>) => {
+      heard.current = { ...heard.current, ...next };
+      configure(windConfig(heard.current.deg, heard.current.ms, reduced));
+    };
+    const offDeg = follow.deg((d) => hear({ deg: d }));
+    const offMs = follow.ms((m) => hear({ ms: m }));
+    return () => {
+      offDeg();
+      offMs();
+    };
+  }, [follow, configure, reduced]);
 
   useEffect(() => {
     const root = host.current as unknown as HTMLElement | null;

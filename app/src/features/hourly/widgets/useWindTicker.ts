@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { lengthScale, WindSim } from '../models/windSim';
 
@@ -26,7 +26,8 @@ const looks = (c: WindConfig) => `${c.visible}|${c.deg}|${c.scale}|${c.reduced}`
 
 /**
  * Runs one frame ticker while `running`; `paint` is called after every frame that moved the streaks and
- * whenever the way they are drawn changed. The particles keep their places when the hour changes, and a
+ * whenever the way they are drawn changed. `configure` gives the next frames new settings without a
+ * render. The particles keep their places when the hour changes, and a
  * pause (the stage covered) resumes where it stopped instead of leaping ahead.
  */
 export function useWindTicker(
@@ -63,5 +64,8 @@ export function useWindTicker(
     return () => cancelAnimationFrame(handle);
   }, [running]);
 
-  return sim.current;
+  const configure = useCallback((c: WindConfig) => {
+    latest.current = c;
+  }, []);
+  return { sim: sim.current, configure };
 }
