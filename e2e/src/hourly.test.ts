@@ -65,6 +65,23 @@ const stageTexts = (page: Page) =>
     ),
   );
 
+/** The stage's texts once two reads a moment apart agree: the activity rows count up as they enter. */
+async function settledTexts(page: Page) {
+  let last = await stageTexts(page);
+  await expect
+    .poll(
+      async () => {
+        const now = await stageTexts(page);
+        const same = now.every((t, i) => t === last[i]);
+        last = now;
+        return same;
+      },
+      { interval: 300, timeout: 5000 },
+    )
+    .toBe(true);
+  return last;
+}
+
 describe('hourly tab', () => {
   it('scrubs by wheel, switches to the week and explains the index', async () => {
     // Chromium's touch emulation turns the mouse into a finger, so the wheel is tried without it.
@@ -83,8 +100,7 @@ describe('hourly tab', () => {
     const first = await whenText(page);
     const head = page.getByRole('slider', { name: '선택한 시각' }).locator('visible=true');
     const firstIndex = Number(await head.getAttribute('aria-valuenow'));
-    await page.waitForTimeout(400);
-    const start = await stageTexts(page);
+    const start = await settledTexts(page);
     expect(await visible(page, 'hourly-temp').innerText()).toMatch(/-?\d/);
     await shot(page, 'hourly-dark-ko');
 
@@ -132,8 +148,7 @@ describe('hourly tab', () => {
     // write straight into the page keep no value of an hour passed through.
     for (let i = 0; i < 2; i++) await wheel(page, -42);
     await expect.poll(() => whenText(page)).toBe(first);
-    await page.waitForTimeout(400);
-    expect(await stageTexts(page)).toEqual(start);
+    expect(await settledTexts(page)).toEqual(start);
 
     await visible(page, 'axis-week').click();
     await expect.poll(() => whenText(page)).toBe('오늘 · 낮 최고');
