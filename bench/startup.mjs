@@ -314,8 +314,11 @@ export async function lighthouseFigures(exe, origin) {
     const lhr = result.lhr;
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const num = (a) => lhr.audits[a]?.numericValue ?? NaN;
+    const element = lhr.audits['largest-contentful-paint-element'];
+    // Lighthouse's element gatherer can fail on a newer browser; say why instead of printing nothing.
     const painted =
-      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?';
+      element?.details?.items?.[0]?.items?.[0]?.node?.snippet ??
+      `unknown (${element?.errorMessage?.slice(0, 170) ?? 'no element recorded'})`;
     console.log(
       `lighthouse ${name}: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
         `best practices ${score('best-practices')}, SEO ${score('seo')}; FCP ${(num('first-contentful-paint') / 1000).toFixed(1)} s, ` +
