@@ -54,6 +54,9 @@ function hoursLater(text: string, n: number): string {
 const rulerLabels = (page: Page) =>
   visible(page, 'hourly-ruler').getByTestId('ruler-label').allTextContents();
 
+// How long the stage's numbers take to count to a new value.
+const COUNT_MS = 300;
+
 /**
  * What the visible stage reads for its hour: head, details and activity rows. (The ruler's labels
  * re-space once the scrub tip goes and the ruler grows.)
@@ -65,18 +68,23 @@ const stageTexts = (page: Page) =>
     ),
   );
 
-/** The stage's texts once two reads a moment apart agree: the activity rows count up as they enter. */
+/**
+ * The stage's texts once two reads a moment apart agree: the activity rows count up as they enter and
+ * the temperature counts to each hour's. The poll's first try comes at once, so each try waits out a
+ * count itself before it reads again.
+ */
 async function settledTexts(page: Page) {
   let last = await stageTexts(page);
   await expect
     .poll(
       async () => {
+        await page.waitForTimeout(COUNT_MS + 100);
         const now = await stageTexts(page);
         const same = now.every((t, i) => t === last[i]);
         last = now;
         return same;
       },
-      { interval: 300, timeout: 5000 },
+      { interval: 0, timeout: 5000 },
     )
     .toBe(true);
   return last;
@@ -113,8 +121,7 @@ describe('hourly tab', () => {
     await expect.poll(() => whenText(page)).toBe(hoursLater(first, 2));
     // A screen reader hears the hour the steps reached, not the one the stage opened on.
     expect(Number(await head.getAttribute('aria-valuenow'))).toBe(firstIndex + 2);
-    await page.waitForTimeout(400);
-    const temp = (await visible(page, 'hourly-temp').innerText()).trim();
+    const temp = (await settledTexts(page))[1].trim();
     expect(await head.getAttribute('aria-valuetext')).toMatch(
       new RegExp(`^${hoursLater(first, 2)}, ${temp}°, (예보|관측)$`),
     );
