@@ -18,6 +18,7 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'blink',
   'cc',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
 ];
 const PARTS = {
   script: 'FireAnimationFrame',
@@ -47,6 +48,16 @@ function perStep(events) {
   // could have been laid out on its own.
   out.layouts = count('Layout');
   out.fromDocument = count('Layout', (e) => (e.args?.beginData?.partialLayout === false ? 1 : 0));
+  // Which elements asked for the layouts and why, most often first.
+  const why = new Map();
+  for (const e of events) {
+    if (e.pid !== main.pid) continue;
+    if (e.name !== 'LayoutInvalidationTracking' && e.name !== 'StyleInvalidatorInvalidationTracking') continue;
+    const d = e.args?.data ?? {};
+    const key = `${e.name === 'LayoutInvalidationTracking' ? 'layout' : 'style'}: ${d.nodeName ?? '?'} (${d.reason ?? d.invalidationList?.[0]?.classes ?? '?'})`;
+    why.set(key, (why.get(key) ?? 0) + 1);
+  }
+  out.why = [...why].sort((a, b) => b[1] - a[1]).slice(0, 12);
   out.transitionEvents = count('EventDispatch', (e) => (/^transition/.test(e.args?.data?.type) ? 1 : 0));
   return out;
 }
@@ -96,6 +107,8 @@ export async function scrubTrace(browser, origin, rate = 1) {
         `${r.paints.toFixed(1)} paints, ${r.transitionEvents.toFixed(1)} transition events; ` +
         `${r.layouts.toFixed(1)} layouts, ${r.fromDocument.toFixed(1)} of them from the document`,
     );
+    if (process.env.SCRUB_WHY)
+      for (const [what, n] of r.why) console.log(`  ${(n / STEPS).toFixed(1)} a step: ${what}`);
     return r;
   } finally {
     await ctx.close();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Re
 import { Animated, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n';
+import { Fence } from './Fence';
 import { argb, WHITE54 } from '../theme/palette';
 import { FONT, PG } from '../theme/pg';
 import { Grow } from '../theme/motion/Grow';
@@ -172,8 +173,13 @@ const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow
     <View style={styles.row} testID={`bar-${rowKey}`}>
       <_Name name={name} daily={daily} onDark={onDark} />
       <_Track share={barShare(score, p)} color={look.fill} onDark={onDark} fillRef={fillRef} />
-      <_Plain style={styles.number} color={strong} text={look.number} textRef={numberRef} />
-      <_Plain style={styles.w} color={look.wordColor} text={look.word} numberOfLines={1} textRef={wordRef} />
+      {/* Each in a box of its fixed width, so a score written into them lays out only that box. */}
+      <Fence line={styles.number} style={styles.numberBox}>
+        <_Plain style={styles.number} color={strong} text={look.number} textRef={numberRef} />
+      </Fence>
+      <Fence line={styles.w} style={styles.wBox}>
+        <_Plain style={styles.w} color={look.wordColor} text={look.word} numberOfLines={1} textRef={wordRef} />
+      </Fence>
     </View>
   );
 });
@@ -300,4 +306,6 @@ const styles = StyleSheet.create({
   fullFill: { width: '100%' },
   number: { fontFamily: FONT, fontWeight: '700', fontSize: 14, width: 30, textAlign: 'right' },
   w: { fontFamily: FONT, fontWeight: '600', fontSize: 12, width: 64 },
+  numberBox: { width: 30 },
+  wBox: { width: 64 },
 });

@@ -13,3 +13,4 @@ export { usePageTitle } from './pageTitle';
 export { FilledButton, OutlinedButton, TextButton } from './Buttons';
 export { TopBar } from './TopBar';
 export { haptic } from './haptics';
+export { Fence } from './Fence';

@@ -17,7 +17,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { shellTabProvider } from '../../../core/providers/appState';
 import { FONT } from '../../../common/theme';
-import { ActivityBars, Waiting } from '../../../common/widgets';
+import { ActivityBars, Fence, Waiting } from '../../../common/widgets';
 import { useCtl, useWatch } from '../../../core/providers';
 import { storeProvider } from '../../../core/storage/store';
 import { useL10n, type AppLocalizations } from '../../../l10n';
@@ -79,6 +79,7 @@ import { StageFeed, useFeed } from './stageFeed';
 /** The places list's route name in the page stack. */
 export const PLACES_ROUTE = 'Places';
 const HOURLY_TAB = 1;
+const WEB = Platform.OS === 'web';
 const MESSAGE_MS = 4000;
 const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
 
@@ -551,7 +552,11 @@ const _Head = memo(function _Head({
 const _When = memo(function _When({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
   const pick = useCallback((s: StageState) => whenText(l10n, selected(s)), [l10n]);
-  return <FeedText feed={feed} pick={pick} style={styles.when} testID="hourly-when" numberOfLines={1} />;
+  return (
+    <Fence line={styles.when}>
+      <FeedText feed={feed} pick={pick} style={styles.when} testID="hourly-when" numberOfLines={1} />
+    </Fence>
+  );
 });
 
 const _ChipSlot = memo(function _ChipSlot({ feed }: { feed: StageFeed }) {
@@ -570,7 +575,9 @@ const _Temp = memo(function _Temp({ feed }: { feed: StageFeed }) {
   const known = useFeed(feed, (s) => selectedTemp(selectedOf(s)) !== undefined);
   return (
     <View style={styles.tempRow}>
-      <FeedCount feed={feed} pick={tempOf} style={styles.temp} testID="hourly-temp" />
+      <Fence line={styles.temp} inset={styles.wider}>
+        <FeedCount feed={feed} pick={tempOf} style={[styles.temp, WEB && styles.right]} testID="hourly-temp" />
+      </Fence>
       {known && <_Degree />}
     </View>
   );
@@ -584,7 +591,12 @@ const _Sub = memo(function _Sub({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
   const known = useFeed(feed, (s) => subLine(l10n, selected(s)) !== undefined);
   const pick = useCallback((s: StageState) => subLine(l10n, selected(s)) ?? '', [l10n]);
-  return known ? <FeedText feed={feed} pick={pick} style={styles.sub} /> : null;
+  if (!known) return null;
+  return (
+    <Fence line={styles.subLine} style={styles.subBox} inset={styles.wider}>
+      <FeedText feed={feed} pick={pick} style={WEB ? [styles.subLine, styles.right] : styles.sub} />
+    </Fence>
+  );
 });
 
 type PartProps = { feed: StageFeed; held: HourlyData | undefined; axis: HourlyAxis };
@@ -672,7 +684,16 @@ const _OrbSlot = memo(function _OrbSlot({ feed, size }: { feed: StageFeed; size:
 const _Condition = memo(function _Condition({ feed }: { feed: StageFeed }) {
   const l10n = useL10n();
   const pick = useCallback((s: StageState) => conditionText(l10n, selected(s)), [l10n]);
-  return <FeedText feed={feed} pick={pick} style={styles.condition} numberOfLines={1} />;
+  return (
+    <Fence line={styles.conditionLine} style={styles.conditionBox}>
+      <FeedText
+        feed={feed}
+        pick={pick}
+        style={WEB ? [styles.conditionLine, styles.center] : styles.condition}
+        numberOfLines={1}
+      />
+    </Fence>
+  );
 });
 
 // The items of the state last asked for: every cell asks for its own value from the same state.
@@ -856,6 +877,13 @@ const styles = StyleSheet.create({
   temp: { fontFamily: FONT, fontSize: 64, fontWeight: '300', color: '#FFFFFF', lineHeight: 72 },
   degree: { fontFamily: FONT, fontSize: 30, fontWeight: '300', color: white(0.85), marginTop: 8 },
   sub: { fontFamily: FONT, fontSize: 12.5, color: white(0.65), marginTop: -2 },
+  subLine: { fontFamily: FONT, fontSize: 12.5, color: white(0.65) },
+  subBox: { marginTop: -2 },
+  // The texts that change with every step lie in fenced boxes in the browser: the ones set to the right
+  // or centred are laid out in a box wider than any of their texts, so they never wrap or overflow.
+  wider: { left: -200 },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
   body: { flex: 1, flexDirection: 'row', minHeight: 0 },
   middle: { flex: 1, alignItems: 'center', minHeight: 0, overflow: 'hidden' },
   margin: { width: 18 },
@@ -869,6 +897,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     flexShrink: 0,
   },
+  conditionLine: { fontFamily: FONT, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  conditionBox: { alignSelf: 'stretch', marginBottom: 10, flexShrink: 0 },
   activity: { alignSelf: 'stretch', marginTop: 12, flexShrink: 1, overflow: 'hidden', minHeight: 0 },
   activityHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   activityList: { marginTop: HEAD_GAP },

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { FONT, PG } from '../../../common/theme';
+import { Fence } from '../../../common/widgets';
 import { white } from './colors';
 import { NavArrowIcon } from './icons';
 
@@ -50,11 +51,14 @@ const _Cell = memo(function _Cell({ width, label, value, unit, arrow }: CellProp
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <View style={styles.valueRow}>
-        {arrow}
-        {value({ ...VALUE_LOOK, style: styles.value })}
-        {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
-      </View>
+      {/* The value is the row's tallest line, and the row's height never follows its text. */}
+      <Fence line={styles.value}>
+        <View style={styles.valueRow}>
+          {arrow}
+          {value({ ...VALUE_LOOK, style: styles.value })}
+          {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
+        </View>
+      </Fence>
     </View>
   );
 });

@@ -313,7 +313,7 @@ const _DomTick = memo(function _DomTick({
   const css = shown as unknown as Record<keyof DomLook, ViewStyle>;
   const slide = { transform: slideOf(size) } as unknown as ViewStyle;
   return (
-    <View ref={ref('row')} style={[styles.tick, { top }, css.row]}>
+    <View ref={ref('row')} style={[styles.tick, styles.fenced, { top }, css.row]}>
       <View
         ref={ref('clip')}
         style={[styles.markClip, { transform: squashOf(size) } as unknown as ViewStyle]}
@@ -386,6 +386,9 @@ const styles = StyleSheet.create({
   column: { width: 92, alignSelf: 'stretch' },
   line: { position: 'absolute', left: 12, top: 10, bottom: 10, width: 2, borderRadius: 1 },
   tick: { position: 'absolute', left: 30, height: 14, flexDirection: 'row', alignItems: 'center' },
+  // Out to the column's edge whatever its label, with its layout contained: a label that grows or
+  // turns bold is laid out alone, not from the page's root.
+  fenced: { width: 62, contain: 'size layout' } as ViewStyle,
   mark: { borderRadius: 1 },
   markClip: { width: WIDEST, height: TALLEST, borderRadius: 1, overflow: 'hidden' },
   markFull: { width: WIDEST, height: TALLEST, borderRadius: 1 },
