@@ -52,7 +52,8 @@ function perStep(events) {
   const why = new Map();
   for (const e of events) {
     if (e.pid !== main.pid) continue;
-    if (e.name !== 'LayoutInvalidationTracking' && e.name !== 'StyleInvalidatorInvalidationTracking') continue;
+    if (e.name !== 'LayoutInvalidationTracking' && e.name !== 'StyleInvalidatorInvalidationTracking')
+      continue;
     const d = e.args?.data ?? {};
     const key = `${e.name === 'LayoutInvalidationTracking' ? 'layout' : 'style'}: ${d.nodeName ?? '?'} (${d.reason ?? d.invalidationList?.[0]?.classes ?? '?'})`;
     why.set(key, (why.get(key) ?? 0) + 1);

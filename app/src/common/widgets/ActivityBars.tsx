@@ -178,7 +178,13 @@ const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow
         <_Plain style={styles.number} color={strong} text={look.number} textRef={numberRef} />
       </Fence>
       <Fence line={styles.w} style={styles.wBox}>
-        <_Plain style={styles.w} color={look.wordColor} text={look.word} numberOfLines={1} textRef={wordRef} />
+        <_Plain
+          style={styles.w}
+          color={look.wordColor}
+          text={look.word}
+          numberOfLines={1}
+          textRef={wordRef}
+        />
       </Fence>
     </View>
   );

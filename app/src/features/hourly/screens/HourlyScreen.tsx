@@ -576,7 +576,12 @@ const _Temp = memo(function _Temp({ feed }: { feed: StageFeed }) {
   return (
     <View style={styles.tempRow}>
       <Fence line={styles.temp} inset={styles.wider}>
-        <FeedCount feed={feed} pick={tempOf} style={[styles.temp, WEB && styles.right]} testID="hourly-temp" />
+        <FeedCount
+          feed={feed}
+          pick={tempOf}
+          style={[styles.temp, WEB && styles.right]}
+          testID="hourly-temp"
+        />
       </Fence>
       {known && <_Degree />}
     </View>
@@ -689,7 +694,7 @@ const _Condition = memo(function _Condition({ feed }: { feed: StageFeed }) {
       <FeedText
         feed={feed}
         pick={pick}
-        style={WEB ? [styles.conditionLine, styles.center] : styles.condition}
+        style={WEB ? [styles.conditionLine, styles.centred] : styles.condition}
         numberOfLines={1}
       />
     </Fence>
@@ -883,7 +888,7 @@ const styles = StyleSheet.create({
   // or centred are laid out in a box wider than any of their texts, so they never wrap or overflow.
   wider: { left: -200 },
   right: { textAlign: 'right' },
-  center: { textAlign: 'center' },
+  centred: { textAlign: 'center' },
   body: { flex: 1, flexDirection: 'row', minHeight: 0 },
   middle: { flex: 1, alignItems: 'center', minHeight: 0, overflow: 'hidden' },
   margin: { width: 18 },
