@@ -58,6 +58,15 @@ function perStep(events) {
     const key = `${e.name === 'LayoutInvalidationTracking' ? 'layout' : 'style'}: ${d.nodeName ?? '?'} (${d.reason ?? d.invalidationList?.[0]?.classes ?? '?'})`;
     why.set(key, (why.get(key) ?? 0) + 1);
   }
+  // Which layers were painted, by the element that owns each, with their thread time.
+  const paints = new Map();
+  for (const e of own) {
+    if (e.name !== 'Paint') continue;
+    const id = e.args?.data?.nodeId ?? 0;
+    const was = paints.get(id) ?? { n: 0, ms: 0 };
+    paints.set(id, { n: was.n + 1, ms: was.ms + (e.tdur ?? 0) / 1000 });
+  }
+  out.painted = [...paints].sort((a, b) => b[1].ms - a[1].ms).slice(0, 12);
   out.why = [...why].sort((a, b) => b[1] - a[1]).slice(0, 12);
   out.transitionEvents = count('EventDispatch', (e) => (/^transition/.test(e.args?.data?.type) ? 1 : 0));
   return out;
@@ -108,8 +117,16 @@ export async function scrubTrace(browser, origin, rate = 1) {
         `${r.paints.toFixed(1)} paints, ${r.transitionEvents.toFixed(1)} transition events; ` +
         `${r.layouts.toFixed(1)} layouts, ${r.fromDocument.toFixed(1)} of them from the document`,
     );
-    if (process.env.SCRUB_WHY)
+    if (process.env.SCRUB_WHY) {
       for (const [what, n] of r.why) console.log(`  ${(n / STEPS).toFixed(1)} a step: ${what}`);
+      for (const [id, { n, ms }] of r.painted) {
+        const node = await cdp
+          .send('DOM.describeNode', { backendNodeId: id })
+          .then(({ node: d }) => `${d.nodeName} ${d.attributes?.join(' ').slice(0, 90) ?? ''}`)
+          .catch(() => `node ${id}`);
+        console.log(`  paint ${(n / STEPS).toFixed(2)} a step, ${(ms / STEPS).toFixed(2)} ms: ${node}`);
+      }
+    }
     return r;
   } finally {
     await ctx.close();
