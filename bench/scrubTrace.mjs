@@ -72,12 +72,58 @@ function perStep(events) {
   return out;
 }
 
+/** The functions with the most self time in a sampled profile, per step. */
+function topFunctions(p) {
+  const dt = new Map(p.nodes.map((n) => [n.id, 0]));
+  p.samples.forEach((id, i) => dt.set(id, dt.get(id) + (p.timeDeltas[i + 1] ?? 0) / 1000));
+  const self = new Map();
+  for (const n of p.nodes) {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + dt.get(n.id));
+  }
+  // Where the largest one is called from, by its callers' stacks.
+  const parent = new Map();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const name = (n) =>
+    `${n.callFrame.functionName || '(anonymous)'}@${n.callFrame.url.split('/').pop().slice(0, 8)}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+  const top = [...self].filter(([k]) => !/^\(/.test(k)).sort((a, b) => b[1] - a[1])[0]?.[0];
+  const stacks = new Map();
+  for (const n of p.nodes) {
+    const f = n.callFrame;
+    if (
+      `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}` !== top
+    )
+      continue;
+    const chain = [];
+    for (let q = parent.get(n.id); q && chain.length < 14; q = parent.get(q.id)) chain.push(name(q));
+    stacks.set(chain.join(' < '), (stacks.get(chain.join(' < ')) ?? 0) + dt.get(n.id));
+  }
+  const callers = [...stacks]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([k, ms]) => `  from ${k}: ${(ms / STEPS).toFixed(2)} ms`);
+  return [...self]
+    .filter(([k]) => !/^\((idle|program|garbage collector)\)/.test(k))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, ms]) => `${(ms / STEPS).toFixed(2)} ms a step: ${k}`)
+    .concat(callers);
+}
+
 export async function scrubTrace(browser, origin, rate = 1) {
   const { ctx, page } = await openStage(browser, origin);
   try {
     await page.waitForTimeout(1000);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // With SCRUB_PROFILE set, a sampled profile of the same steps names the functions that took the script's time.
+    const profile = !!process.env.SCRUB_PROFILE;
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const events = [];
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -103,6 +149,7 @@ export async function scrubTrace(browser, origin, rate = 1) {
     );
     // The last step's fades and counts finish inside the trace.
     await page.waitForTimeout(300);
+    const taken = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
     await cdp.send('Tracing.end');
     await done;
     const r = perStep(events);
@@ -117,6 +164,7 @@ export async function scrubTrace(browser, origin, rate = 1) {
         `${r.paints.toFixed(1)} paints, ${r.transitionEvents.toFixed(1)} transition events; ` +
         `${r.layouts.toFixed(1)} layouts, ${r.fromDocument.toFixed(1)} of them from the document`,
     );
+    if (taken) for (const line of topFunctions(taken)) console.log(`  ${line}`);
     if (process.env.SCRUB_WHY) {
       for (const [what, n] of r.why) console.log(`  ${(n / STEPS).toFixed(1)} a step: ${what}`);
       for (const [id, { n, ms }] of r.painted) {
