@@ -1,11 +1,12 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
-import { useWatch } from '../core/providers';
+import { useScope, useWatch, type Scope } from '../core/providers';
 import { afterFirstScreen } from '../core/utils/firstScreen';
 import { lazyView } from './lazy';
+import { useL10n, type AppLocalizations } from '../l10n';
 import { shellTabProvider } from '../core/providers/appState';
 import { HOURLY_BG } from './tabs';
 
@@ -16,28 +17,42 @@ const styles = StyleSheet.create({
 export const HomeTab = HomeV2;
 const wanted = new Set<number>();
 
+/** Readies a tab's screen without drawing it (its data, its first formatters); answers a release. */
+type Warm = (scope: Scope, l10n: AppLocalizations) => () => void;
+
 /**
  * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
  * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
- * up the first weather. Until then the tab is a plain page of its background. A later tab joins the
- * same way: `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
+ * up the first weather. Until it is shown the tab is a plain page of its background: a tap on a tab
+ * mounts a fresh stack of tabs, so a screen drawn in the background would be thrown away unseen, and
+ * drawing it would only hold the page up while the user reads home. `warm` readies what the first
+ * show would otherwise wait for. A later tab joins the same way:
+ * `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
  */
-function laterTab(index: number, load: () => Promise<ComponentType>, background: () => string, waitMs = 0) {
+function laterTab(
+  index: number,
+  load: () => Promise<ComponentType>,
+  background: () => string,
+  waitMs = 0,
+  warm?: () => Promise<Warm>,
+) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
   return function LaterTab() {
     const tab = useWatch(shellTabProvider);
-    const [ready, setReady] = useState(wanted.has(index));
+    const scope = useScope();
+    const l10n = useL10n();
+    if (tab === index) wanted.add(index);
+    const shown = wanted.has(index);
     useEffect(() => {
-      if (ready) return;
+      if (shown) return;
       // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
       // and is asked for again when the tab is opened, instead of failing the shell.
       let live = true;
+      let release = () => {};
       const cancel = afterFirstScreen(() => {
-        load().then(
-          () => {
-            wanted.add(index);
-            // A tab drawn in the background is rendered in slices, the page free in between.
-            if (live) startTransition(() => setReady(true));
+        Promise.all([Screen.warm(), warm?.()]).then(
+          ([, ready]) => {
+            if (live && ready) release = ready(scope, l10n);
           },
           () => undefined,
         );
@@ -45,14 +60,10 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
       return () => {
         live = false;
         cancel();
+        release();
       };
-    }, [ready]);
-    if (tab === index) wanted.add(index);
-    return wanted.has(index) || ready ? (
-      <Screen />
-    ) : (
-      <View style={[styles.fill, { backgroundColor: background() }]} />
-    );
+    }, [shown, scope, l10n]);
+    return shown ? <Screen /> : <View style={[styles.fill, { backgroundColor: background() }]} />;
   };
 }
 
@@ -63,11 +74,14 @@ export const HourlyTab = laterTab(
   () => import('./deferred').then((m) => m.HourlyTab),
   () => HOURLY_BG,
   5000,
+  () => import('./deferred').then((m) => m.warmHourly),
 );
 export const ScheduleTab = laterTab(
   2,
   () => import('./pages').then((m) => m.page.ScheduleScreen()),
   () => PG.bg,
+  0,
+  () => import('./pages').then((m) => m.page.warmSchedule()),
 );
 
 const MyStage = lazyView(
