@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -14,7 +14,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-export const HomeTab = HomeV2;
+/** What the tab stack tells each tab screen: whether its slot is the one in view. */
+export type TabProps = { shown: boolean };
+
+export const HomeTab: ComponentType<TabProps> = HomeV2;
 const wanted = new Set<number>();
 
 /** Readies a tab's screen without drawing it (its data, its first formatters); answers a release. */
@@ -37,12 +40,14 @@ function laterTab(
   warm?: () => Promise<Warm>,
 ) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
-  return function LaterTab() {
-    const tab = useWatch(shellTabProvider);
+  return function LaterTab({ shown: inView }: TabProps) {
     const scope = useScope();
     const l10n = useL10n();
-    if (tab === index) wanted.add(index);
-    const shown = wanted.has(index);
+    if (inView) wanted.add(index);
+    // Decided when this copy mounts: a tap mounts a fresh stack where the tab is in view, and the
+    // stack fading out must not draw the screen a second time on its way out.
+    const [drawnAtMount] = useState(() => wanted.has(index));
+    const shown = inView || drawnAtMount;
     useEffect(() => {
       if (shown) return;
       // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
