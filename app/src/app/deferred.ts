@@ -1,3 +1,3 @@
 // The views that need the frame-animation and gesture libraries, in one chunk: it loads after home's
 // first paint instead of with the first load.
-export { HourlyTab, warmHourly } from './HourlyTab';
+export { HourlyTab } from './HourlyTab';

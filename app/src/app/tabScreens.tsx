@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -26,10 +26,11 @@ type Warm = (scope: Scope, l10n: AppLocalizations) => () => void;
 /**
  * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
  * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
- * up the first weather. Until it is shown the tab is a plain page of its background: a tap on a tab
- * mounts a fresh stack of tabs, so a screen drawn in the background would be thrown away unseen, and
- * drawing it would only hold the page up while the user reads home. `warm` readies what the first
- * show would otherwise wait for. A later tab joins the same way:
+ * up the first weather. Until then the tab is a plain page of its background. A tap on a tab mounts
+ * a fresh stack of tabs, so a screen drawn in the background is thrown away unseen: with `ready`, the
+ * background only readies what the first show would wait for (its data, its first formatters), and
+ * the page stays free while the user reads home; without it the screen is drawn in the background, for
+ * a screen whose first drawing is slow on its own. A later tab joins the same way:
  * `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
  */
 function laterTab(
@@ -37,7 +38,7 @@ function laterTab(
   load: () => Promise<ComponentType>,
   background: () => string,
   waitMs = 0,
-  warm?: () => Promise<Warm>,
+  ready?: () => Promise<Warm>,
 ) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
   return function LaterTab({ shown: inView }: TabProps) {
@@ -47,7 +48,8 @@ function laterTab(
     // Decided when this copy mounts: a tap mounts a fresh stack where the tab is in view, and the
     // stack fading out must not draw the screen a second time on its way out.
     const [drawnAtMount] = useState(() => wanted.has(index));
-    const shown = inView || drawnAtMount;
+    const [drawnAhead, setDrawnAhead] = useState(false);
+    const shown = inView || drawnAtMount || drawnAhead;
     useEffect(() => {
       if (shown) return;
       // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
@@ -55,9 +57,15 @@ function laterTab(
       let live = true;
       let release = () => {};
       const cancel = afterFirstScreen(() => {
-        Promise.all([Screen.warm(), warm?.()]).then(
-          ([, ready]) => {
-            if (live && ready) release = ready(scope, l10n);
+        Promise.all([Screen.warm(), ready?.()]).then(
+          ([, warm]) => {
+            if (!live) return;
+            if (warm) release = warm(scope, l10n);
+            else {
+              // From now on every stack draws it as it mounts, as one drawn ahead of its first show.
+              wanted.add(index);
+              startTransition(() => setDrawnAhead(true));
+            }
           },
           () => undefined,
         );
@@ -79,7 +87,6 @@ export const HourlyTab = laterTab(
   () => import('./deferred').then((m) => m.HourlyTab),
   () => HOURLY_BG,
   5000,
-  () => import('./deferred').then((m) => m.warmHourly),
 );
 export const ScheduleTab = laterTab(
   2,

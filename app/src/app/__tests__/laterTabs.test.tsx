@@ -16,7 +16,7 @@ const mockScheduleMounts = jest.fn();
 const mockWarmSchedule = jest.fn((_scope: unknown, _l10n: unknown) => () => undefined);
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
-jest.mock('../deferred', () => ({ HourlyTab: () => null, warmHourly: () => () => undefined }));
+jest.mock('../deferred', () => ({ HourlyTab: () => null }));
 jest.mock('../../features/schedule/screens/ScheduleScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useEffect: onMount } = jest.requireActual('react');
