@@ -11,13 +11,13 @@ import { prepainted } from '../core/utils/prepaint';
 import { setThemeColor } from './chrome';
 import { CrossFade } from './CrossFade';
 import { lazyView, warmPages } from './lazy';
-import { HomeTab, HourlyTab, MyTab, ScheduleTab } from './tabScreens';
+import { HomeTab, HourlyTab, MyTab, ScheduleTab, type TabProps } from './tabScreens';
 import { sessionProvider, shellTabProvider, toneProvider } from '../core/providers/appState';
 import { bootProvider } from './providers';
 import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
 import { TabBar } from './TabBar';
 
-const TAB_SCREENS: ComponentType[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
+const TAB_SCREENS: ComponentType<TabProps>[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
 
 // A returning user never sees onboarding, so its pages load only when needed.
 const OnboardFlow = lazyView(() => import('./intro').then((m) => m.OnboardFlow), <BootWait />);
@@ -77,7 +77,7 @@ function TabStack({ index }: { index: number }) {
     <View style={styles.fill}>
       {TAB_SCREENS.map((Screen, i) => (
         <View key={i} style={[styles.fill, i !== index && styles.hidden]} aria-hidden={i !== index}>
-          <Screen />
+          <Screen shown={i === index} />
         </View>
       ))}
     </View>

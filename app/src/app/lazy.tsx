@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { afterFirstScreen } from '../core/utils/firstScreen';
 
@@ -9,16 +9,30 @@ import { afterFirstScreen } from '../core/utils/firstScreen';
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+): ComponentType<P> & { warm: () => Promise<ComponentType<P>> } {
+  // Once the code has arrived (warmed in the background), a view mounts it at once: React's lazy
+  // would still suspend on its first render and show the fallback for a frame.
+  let loaded: ComponentType<P> | undefined;
+  const Lazy = lazy(async () => {
+    const view = await load();
+    loaded = view;
+    return { default: view };
+  });
+  const warm = () =>
+    load().then((view) => {
+      loaded = view;
+      return view;
+    });
   function LazyView(props: P) {
+    // Chosen once per mount, so a view never swaps its tree (and state) when the code arrives.
+    const [View] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return (
       <Suspense fallback={fallback}>
-        <Lazy {...props} />
+        <View {...props} />
       </Suspense>
     );
   }
-  return LazyView;
+  return Object.assign(LazyView, { warm });
 }
 
 const pageLoads: (() => Promise<unknown>)[] = [];

@@ -51,6 +51,9 @@ export const page = {
     (
       require('../features/schedule/screens/ScheduleScreen') as typeof import('../features/schedule/screens/ScheduleScreen')
     ).ScheduleScreen,
+  warmSchedule: () =>
+    (require('../features/schedule/screens/warm') as typeof import('../features/schedule/screens/warm'))
+      .warmSchedule,
   ShareScreen: () =>
     (
       require('../features/share/screens/ShareScreen') as typeof import('../features/share/screens/ShareScreen')

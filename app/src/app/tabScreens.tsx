@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
 import { HomeV2 } from '../features/home';
-import { useWatch } from '../core/providers';
+import { useScope, useWatch, type Scope } from '../core/providers';
 import { afterFirstScreen } from '../core/utils/firstScreen';
 import { lazyView } from './lazy';
+import { useL10n, type AppLocalizations } from '../l10n';
 import { shellTabProvider } from '../core/providers/appState';
 import { HOURLY_BG } from './tabs';
 
@@ -13,31 +14,58 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-export const HomeTab = HomeV2;
+/** What the tab stack tells each tab screen: whether its slot is the one in view. */
+export type TabProps = { shown: boolean };
+
+export const HomeTab: ComponentType<TabProps> = HomeV2;
 const wanted = new Set<number>();
+
+/** Readies a tab's screen without drawing it (its data, its first formatters); answers a release. */
+type Warm = (scope: Scope, l10n: AppLocalizations) => () => void;
 
 /**
  * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
  * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
- * up the first weather. Until then the tab is a plain page of its background. A later tab joins the
- * same way: `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
+ * up the first weather. Until then the tab is a plain page of its background. A tap on a tab mounts
+ * a fresh stack of tabs, so a screen drawn in the background is thrown away unseen: with `ready`, the
+ * background only readies what the first show would wait for (its data, its first formatters), and
+ * the page stays free while the user reads home; without it the screen is drawn in the background, for
+ * a screen whose first drawing is slow on its own. A later tab joins the same way:
+ * `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
  */
-function laterTab(index: number, load: () => Promise<ComponentType>, background: () => string, waitMs = 0) {
+function laterTab(
+  index: number,
+  load: () => Promise<ComponentType>,
+  background: () => string,
+  waitMs = 0,
+  ready?: () => Promise<Warm>,
+) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
-  return function LaterTab() {
-    const tab = useWatch(shellTabProvider);
-    const [ready, setReady] = useState(wanted.has(index));
+  return function LaterTab({ shown: inView }: TabProps) {
+    const scope = useScope();
+    const l10n = useL10n();
+    if (inView) wanted.add(index);
+    // Decided when this copy mounts: a tap mounts a fresh stack where the tab is in view, and the
+    // stack fading out must not draw the screen a second time on its way out.
+    const [drawnAtMount] = useState(() => wanted.has(index));
+    const [drawnAhead, setDrawnAhead] = useState(false);
+    const shown = inView || drawnAtMount || drawnAhead;
     useEffect(() => {
-      if (ready) return;
+      if (shown) return;
       // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
       // and is asked for again when the tab is opened, instead of failing the shell.
       let live = true;
+      let release = () => {};
       const cancel = afterFirstScreen(() => {
-        load().then(
-          () => {
-            wanted.add(index);
-            // A tab drawn in the background is rendered in slices, the page free in between.
-            if (live) startTransition(() => setReady(true));
+        Promise.all([Screen.warm(), ready?.()]).then(
+          ([, warm]) => {
+            if (!live) return;
+            if (warm) release = warm(scope, l10n);
+            else {
+              // From now on every stack draws it as it mounts, as one drawn ahead of its first show.
+              wanted.add(index);
+              startTransition(() => setDrawnAhead(true));
+            }
           },
           () => undefined,
         );
@@ -45,14 +73,10 @@ function laterTab(index: number, load: () => Promise<ComponentType>, background:
       return () => {
         live = false;
         cancel();
+        release();
       };
-    }, [ready]);
-    if (tab === index) wanted.add(index);
-    return wanted.has(index) || ready ? (
-      <Screen />
-    ) : (
-      <View style={[styles.fill, { backgroundColor: background() }]} />
-    );
+    }, [shown, scope, l10n]);
+    return shown ? <Screen /> : <View style={[styles.fill, { backgroundColor: background() }]} />;
   };
 }
 
@@ -68,6 +92,8 @@ export const ScheduleTab = laterTab(
   2,
   () => import('./pages').then((m) => m.page.ScheduleScreen()),
   () => PG.bg,
+  0,
+  () => import('./pages').then((m) => m.page.warmSchedule()),
 );
 
 const MyStage = lazyView(
