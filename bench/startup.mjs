@@ -366,10 +366,16 @@ export async function lighthouseFigures(exe, origin) {
     await browse.waitFor({ timeout: 60_000 });
     await browse.click();
     await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+    // LH_PLACE=gangwon-chuncheon: the returning user's place, so home's figures can be read with
+    // another number on it (the temperature's width depends on its digits).
+    if (process.env.LH_PLACE)
+      await page.evaluate((id) => localStorage.setItem('placeId', JSON.stringify(id)), process.env.LH_PLACE);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
-    await report('home, returning user', origin, { disableStorageReset: true });
+    await report(`home, returning user${process.env.LH_PLACE ? ` at ${process.env.LH_PLACE}` : ''}`, origin, {
+      disableStorageReset: true,
+    });
   } finally {
     await chrome.kill();
     fs.rmSync(userDataDir, { recursive: true, force: true });
