@@ -300,7 +300,16 @@ export async function lighthouseFigures(exe, origin) {
     // A named port: the launcher cannot read a chosen one from this browser's log.
     port: await freePort(),
     // Root on CI: the browser's sandbox cannot start there.
-    chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_ARGS],
+    // LH_LANG=ko-KR runs the pages as a Korean phone sees them (the app's texts, and so its largest
+    // paint, depend on the language); by default the machine's language.
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      ...BROWSER_ARGS,
+      ...(process.env.LH_LANG
+        ? [`--lang=${process.env.LH_LANG}`, `--accept-lang=${process.env.LH_LANG}`]
+        : []),
+    ],
   });
   const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
   const report = async (name, url, flags) => {
@@ -320,7 +329,7 @@ export async function lighthouseFigures(exe, origin) {
       element?.details?.items?.[0]?.items?.[0]?.node?.snippet ??
       `unknown (${element?.errorMessage?.slice(0, 170) ?? 'no element recorded'})`;
     console.log(
-      `lighthouse ${name}: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
+      `lighthouse ${name}${process.env.LH_LANG ? ` (${process.env.LH_LANG})` : ''}: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
         `best practices ${score('best-practices')}, SEO ${score('seo')}; FCP ${(num('first-contentful-paint') / 1000).toFixed(1)} s, ` +
         `LCP ${(num('largest-contentful-paint') / 1000).toFixed(1)} s, TBT ${Math.round(num('total-blocking-time'))} ms, ` +
         `CLS ${num('cumulative-layout-shift').toFixed(3)}, transfer ${kb(num('total-byte-weight'))}; ` +
@@ -357,10 +366,16 @@ export async function lighthouseFigures(exe, origin) {
     await browse.waitFor({ timeout: 60_000 });
     await browse.click();
     await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+    // LH_PLACE=gangwon-chuncheon: the returning user's place, so home's figures can be read with
+    // another number on it (the temperature's width depends on its digits).
+    if (process.env.LH_PLACE)
+      await page.evaluate((id) => localStorage.setItem('placeId', JSON.stringify(id)), process.env.LH_PLACE);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
-    await report('home, returning user', origin, { disableStorageReset: true });
+    await report(`home, returning user${process.env.LH_PLACE ? ` at ${process.env.LH_PLACE}` : ''}`, origin, {
+      disableStorageReset: true,
+    });
   } finally {
     await chrome.kill();
     fs.rmSync(userDataDir, { recursive: true, force: true });

@@ -67,7 +67,7 @@ export function writeLockStamp() {
 
 // What the steps after the export make of it; a change here must rebuild an existing build.
 const OUTPUT_STEPS =
-  "compile hint on the entry scripts; chunk table and script starts in the page; home's look in the page; .br and .gz beside every text file";
+  "compile hint on the entry scripts; chunk table and script starts in the page; home's look and the digits face in the page; .br and .gz beside every text file";
 
 function webSourcesHash() {
   return `${OUTPUT_STEPS}:${hashFiles(
@@ -155,6 +155,16 @@ export function hintEntryScripts(dir) {
   }
 }
 
+/** Puts the now card's digits face into the page itself, so the first frame draws with it. */
+export function inlineDigitsFace(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const ref = 'url(/fonts/digits-200.woff2)';
+  if (!html.includes(ref)) throw new Error('index.html: the digits face is missing');
+  const bytes = fs.readFileSync(path.join(dir, 'fonts/digits-200.woff2'));
+  fs.writeFileSync(index, html.replaceAll(ref, `url(data:font/woff2;base64,${bytes.toString('base64')})`));
+}
+
 /** Writes .br and .gz copies beside each text file, so the server never compresses them per request. */
 export function precompress(dir) {
   for (const rel of filesUnder(dir)) {
@@ -209,6 +219,7 @@ export function ensureWebBuild() {
   hintEntryScripts(fresh);
   writeChunkTable(fresh);
   writeEarlyLooks(fresh);
+  inlineDigitsFace(fresh);
   precompress(fresh);
   fs.writeFileSync(path.join(fresh, '.sources'), want);
   const old = `${distDir}.old`;

@@ -40,4 +40,6 @@ for (const file of files) {
   fs.copyFileSync(path.join(webDir, 'woff2-dynamic-subset', file), path.join(outDir, 'woff2', file));
 }
 fs.writeFileSync(path.join(outDir, 'pretendard.css'), `${licence}\n${kept.join('\n')}\n`);
+// The now card's digits (make-digits-face.py): the web build inlines them into the page.
+fs.copyFileSync(path.join(appDir, 'assets/fonts/digits-200.woff2'), path.join(outDir, 'digits-200.woff2'));
 console.log(`copy-fonts: ${kept.length} faces, ${files.size} files -> ${path.relative(appDir, outDir)}`);

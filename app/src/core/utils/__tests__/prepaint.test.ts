@@ -98,6 +98,43 @@ describe('the page painting home before the app runs', () => {
   });
 });
 
+describe("the early view's digits", () => {
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+    jest.useRealTimers();
+  });
+
+  it("draw in the inline face at Pretendard's line height, which the view waits for", async () => {
+    let loaded = () => {};
+    const load = jest.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    await open({ status: 200, text: JSON.stringify(summer) });
+    expect(load).toHaveBeenCalledWith("200 16px 'Nimbrel Early Digits'", '0');
+    expect(document.getElementById('prepaint')).toBeNull();
+    loaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const temp = document.querySelector<HTMLElement>('[data-testid="prepaint-temp"]')!;
+    expect(temp.textContent).toBe('29');
+    expect(temp.style.fontFamily).toMatch(/^Pretendard, "?'?Nimbrel Early Digits/);
+    // 76 px: Pretendard's rounded ascent and descent, 72 + 18.
+    expect(temp.style.lineHeight).toBe('90px');
+  });
+
+  it('a face that never loads holds the view back a few frames only', async () => {
+    jest.useFakeTimers();
+    Object.defineProperty(document, 'fonts', {
+      value: { load: () => new Promise(() => {}) },
+      configurable: true,
+    });
+    const painted = open({ status: 200, text: JSON.stringify(summer) });
+    await jest.advanceTimersByTimeAsync(40);
+    expect(document.getElementById('prepaint')).toBeNull();
+    await jest.advanceTimersByTimeAsync(20);
+    await painted;
+    expect(document.querySelector('[data-testid="prepaint-temp"]')?.textContent).toBe('29');
+  });
+});
+
 describe('the app taking over', () => {
   it('removes the static view, once and again', async () => {
     await open({ status: 200, text: JSON.stringify(summer) });

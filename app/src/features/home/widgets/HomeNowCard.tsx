@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { argb, FONT, PG } from '../../../common/theme';
 import { GlossOverlay, Rolling, WxIcon } from '../../../common/widgets';
@@ -21,6 +21,9 @@ import { SkyTone } from '../models/skyTone';
 import { MoonIcon, TwilightIcon } from './icons';
 
 const { radius: RADIUS, pad: PAD, temp: TEMP, degree: DEGREE } = HOME_LOOK.now;
+// In a browser, until Pretendard's subsets arrive, the number draws in the page's own copy of its
+// digits (index.html), as the page's early view does, rather than in a wider system face.
+const TEMP_FONT = Platform.OS === 'web' ? FONT.replace(/^[^,]+/, (f) => `${f}, 'Nimbrel Digits'`) : FONT;
 const LOW = argb(0xff5baaf5);
 const HIGH = argb(0xffff8a5b);
 
@@ -143,7 +146,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0 },
   tempRow: { flexDirection: 'row', alignItems: 'flex-start' },
   temp: {
-    fontFamily: FONT,
+    fontFamily: TEMP_FONT,
     fontWeight: TEMP.weight,
     letterSpacing: TEMP.letterSpacing,
     includeFontPadding: false,
