@@ -18,12 +18,10 @@ async function browse(page: Page, locale: string) {
 }
 
 /**
- * The system font scale, as Android applies it: every text's size and line height grow by `scale`, the
- * layout does not. React Native for the web writes sizes in pixels, so the page's own root size cannot
- * do it; this rescales each text element as it appears and whenever its style changes.
+ * Home in Korean under the given motion setting, with `watch` installed in the page before its first
+ * frame, and with the server's current temperature replaced by `temp` when it is given.
  */
-/** Home in Korean under the given motion setting, with `watch` installed in the page before its first frame. */
-async function homeWatched(reducedMotion: 'reduce' | 'no-preference', watch: () => void) {
+async function homeWatched(reducedMotion: 'reduce' | 'no-preference', watch: () => void, temp?: number) {
   const ctx = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ko-KR',
@@ -31,11 +29,22 @@ async function homeWatched(reducedMotion: 'reduce' | 'no-preference', watch: () 
     reducedMotion,
   });
   const page = await ctx.newPage();
+  if (temp !== undefined)
+    await page.route(/\/v1\/weather\/[^/?]+(\?|$)/, async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.now.t = temp;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+    });
   await page.addInitScript(watch);
   await browse(page, 'ko-KR');
   return { ctx, page };
 }
 
+/**
+ * The system font scale, as Android applies it: every text's size and line height grow by `scale`, the
+ * layout does not. React Native for the web writes sizes in pixels, so the page's own root size cannot
+ * do it; this rescales each text element as it appears and whenever its style changes.
+ */
 function scaleFonts(page: Page, scale: number) {
   return page.addInitScript((k: number) => {
     const apply = (el: HTMLElement) => {
@@ -77,28 +86,33 @@ describe('accessibility', () => {
   });
 
   it('with reduced motion the temperature shows its value at once instead of counting up', async () => {
-    // Every text the temperature shows, from its first frame, recorded in the page itself.
+    // Every text the temperature shows, from its first frame, recorded in the page itself. The
+    // temperature is fixed at 7°: it counts up from 0, so at a real 0° there would be nothing to count.
     const shownTexts = async (reducedMotion: 'reduce' | 'no-preference') => {
-      const { ctx, page } = await homeWatched(reducedMotion, () => {
-        const seen: string[] = [];
-        (window as unknown as { seenTemps: string[] }).seenTemps = seen;
-        const record = () => {
-          const t = document.querySelector('[data-testid="home-now-temp"]')?.textContent ?? undefined;
-          if (t !== undefined && seen[seen.length - 1] !== t) seen.push(t);
-        };
-        new MutationObserver(record).observe(document, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-        });
-      });
+      const { ctx, page } = await homeWatched(
+        reducedMotion,
+        () => {
+          const seen: string[] = [];
+          (window as unknown as { seenTemps: string[] }).seenTemps = seen;
+          const record = () => {
+            const t = document.querySelector('[data-testid="home-now-temp"]')?.textContent ?? undefined;
+            if (t !== undefined && seen[seen.length - 1] !== t) seen.push(t);
+          };
+          new MutationObserver(record).observe(document, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
+        },
+        7,
+      );
       await page.waitForTimeout(1200);
       const seen = await page.evaluate(() => (window as unknown as { seenTemps: string[] }).seenTemps);
       await ctx.close();
       return seen;
     };
     const reduced = await shownTexts('reduce');
-    expect(reduced).toHaveLength(1);
+    expect(reduced).toEqual(['7']);
     const moving = await shownTexts('no-preference');
     expect(moving.length).toBeGreaterThan(1);
     expect(moving[moving.length - 1]).toBe(reduced[0]);
