@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
+import { openFloor, PHONE, stageShape } from './floor.mjs';
 import { BROWSER_ARGS, startServer } from './stack.mjs';
 
 const HOURS = 36;
@@ -141,9 +142,9 @@ async function touchPass(page, cdp) {
   return page.evaluate(() => window.__bench.stop());
 }
 
-function print(rate, r) {
+function print(rate, r, what) {
   console.log(
-    `scrubbing ${HOURS} hours and back by ${r.name}, wind on (${rate}× CPU): ${r.fps.toFixed(1)} fps, ` +
+    `${what}${HOURS} hours and back by ${r.name}, wind on (${rate}× CPU): ${r.fps.toFixed(1)} fps, ` +
       `frame median ${r.median.toFixed(1)} ms, 95th percentile ${r.p95.toFixed(1)} ms, worst ${r.worst.toFixed(1)} ms, ` +
       `${r.longTasks} long task(s)${r.longTasks ? ` (longest ${r.longest.toFixed(0)} ms)` : ''} in ${r.frames} frames ` +
       `for ${r.steps} steps (${(r.frames / r.steps).toFixed(1)} frames a step); ` +
@@ -153,13 +154,7 @@ function print(rate, r) {
 
 /** A 390×844 phone at 3× density, signed up without an account, on the hourly stage with the wind running. */
 export async function openStage(browser, origin) {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
+  const ctx = await browser.newContext(PHONE);
   const page = await ctx.newPage();
   try {
     await page.goto(origin);
@@ -176,30 +171,49 @@ export async function openStage(browser, origin) {
   return { ctx, page };
 }
 
-/** Prints the scrub figures at 1× and 4× CPU; throws when the stage did not follow. */
-export async function scrubFigures(browser, origin, rates = [1, 4]) {
-  const { ctx, page } = await openStage(browser, origin);
-  try {
-    await page.evaluate(installMeter);
-    await page.waitForTimeout(800);
-    const cdp = await ctx.newCDPSession(page);
-    const results = [];
-    for (const rate of rates) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const pass of [wheelPass, (p) => touchPass(p, cdp)]) {
-        // The wheel makes a step in every frame; the finger's moves wait for the page in between.
-        const r = summary(pass === wheelPass ? 'wheel' : 'finger', 2 * HOURS, await pass(page));
-        print(rate, r);
-        results.push({ rate, ...r });
-      }
+/** The wheel and finger passes at each rate on an opened stage; `what` starts each printed line. */
+async function passes({ ctx, page }, rates, what) {
+  await page.evaluate(installMeter);
+  await page.waitForTimeout(800);
+  const cdp = await ctx.newCDPSession(page);
+  const results = [];
+  for (const rate of rates) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    for (const pass of [wheelPass, (p) => touchPass(p, cdp)]) {
+      // The wheel makes a step in every frame; the finger's moves wait for the page in between.
+      const r = summary(pass === wheelPass ? 'wheel' : 'finger', 2 * HOURS, await pass(page));
+      print(rate, r, what);
+      results.push({ rate, ...r });
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (missed.length) throw new Error(`scrub bench: the stage did not follow\n  ${missed.join('\n  ')}`);
-    console.log('the stage followed every pass (start hour + 36, then the start hour again)');
-    return results;
-  } finally {
-    await ctx.close();
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return results;
+}
+
+/**
+ * Prints the scrub figures at 1× and 4× CPU, then the floor's: the same passes over a hand-written page
+ * of the stage's shape, which tells how far this browser lets a step go. Throws when either did not follow.
+ */
+export async function scrubFigures(browser, origin, rates = [1, 4]) {
+  const results = {};
+  for (const [name, open, what] of [
+    ['app', openStage, 'scrubbing '],
+    ['floor', openFloor, 'floor: the same page written by hand, '],
+  ]) {
+    const opened = await open(browser, origin);
+    try {
+      const shape = await stageShape(opened.page);
+      console.log(
+        `${name}: ${shape.elements} elements in the stage, nested ${shape.deepest} deep, ${shape.all} in the document`,
+      );
+      results[name] = await passes(opened, rates, what);
+    } finally {
+      await opened.ctx.close();
+    }
+  }
+  if (missed.length) throw new Error(`scrub bench: the stage did not follow\n  ${missed.join('\n  ')}`);
+  console.log('the stage followed every pass (start hour + 36, then the start hour again)');
+  return results;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

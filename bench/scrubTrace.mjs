@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
+import { openFloor } from './floor.mjs';
 import { openStage } from './scrub.mjs';
 import { BROWSER_ARGS, startServer } from './stack.mjs';
 
@@ -18,8 +19,10 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'blink',
   'cc',
-  'disabled-by-default-devtools.timeline.invalidationTracking',
 ];
+// Who asked for each layout (SCRUB_WHY): the browser takes a script stack for every change it hears
+// of, which makes the script and style figures several times what they are untraced.
+const WHY = ['disabled-by-default-devtools.timeline.invalidationTracking'];
 const PARTS = {
   script: 'FireAnimationFrame',
   style: 'UpdateLayoutTree',
@@ -34,7 +37,17 @@ const PARTS = {
 function perStep(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const sum = (name) => own.filter((e) => e.name === name).reduce((a, e) => a + (e.tdur ?? 0), 0) / 1000;
+  // Only the outermost of nested events: a frame's paint holds the paints of the layers inside it.
+  const sum = (name) => {
+    let total = 0;
+    let end = -Infinity;
+    for (const e of own.filter((x) => x.name === name).sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < end) continue;
+      end = e.ts + (e.dur ?? 0);
+      total += e.tdur ?? 0;
+    }
+    return total / 1000;
+  };
   const out = { all: sum('RunTask') / STEPS };
   for (const [part, name] of Object.entries(PARTS)) out[part] = sum(name) / STEPS;
   // What the browser had to redo, per step: elements restyled, objects laid out, paints, and the
@@ -111,8 +124,9 @@ function topFunctions(p) {
     .concat(callers);
 }
 
-export async function scrubTrace(browser, origin, rate = 1) {
-  const { ctx, page } = await openStage(browser, origin);
+/** Traces the steps on the app's stage, or with `open` = openFloor on the floor page; `what` names it. */
+export async function scrubTrace(browser, origin, rate = 1, open = openStage, what = 'scrub step') {
+  const { ctx, page } = await open(browser, origin);
   try {
     await page.waitForTimeout(1000);
     const cdp = await ctx.newCDPSession(page);
@@ -128,7 +142,7 @@ export async function scrubTrace(browser, origin, rate = 1) {
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: CATEGORIES },
+      traceConfig: { includedCategories: process.env.SCRUB_WHY ? [...CATEGORIES, ...WHY] : CATEGORIES },
       transferMode: 'ReportEvents',
     });
     await page.evaluate(
@@ -154,7 +168,7 @@ export async function scrubTrace(browser, origin, rate = 1) {
     await done;
     const r = perStep(events);
     console.log(
-      `scrub step on the main thread (${rate}× CPU, thread ms per step): ${r.all.toFixed(1)} in all; ` +
+      `${what} on the main thread (${rate}× CPU, thread ms per step): ${r.all.toFixed(1)} in all; ` +
         Object.keys(PARTS)
           .map((k) => `${k} ${r[k].toFixed(1)}`)
           .join(', '),
@@ -190,7 +204,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const server = await startServer();
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
     try {
-      await scrubTrace(browser, server.origin, Number(process.argv[2]) || 1);
+      const rate = Number(process.argv[2]) || 1;
+      await scrubTrace(browser, server.origin, rate);
+      // The same steps on the hand-written page of the stage's shape: what this browser needs for a step.
+      await scrubTrace(browser, server.origin, rate, openFloor, 'floor step');
     } finally {
       await browser.close();
       server.stop();
