@@ -25,18 +25,65 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
-// In the browser the fade is a style transition: it blends from the colour on screen when cut short,
-// and a scrub step costs no script in the frames after it. cubic-bezier(0.65, 0, 0.35, 1) is the
-// ease-in-out cubic curve.
-const fadeTransition = (property: string) =>
-  ({
-    transitionProperty: property,
-    transitionDuration: `${FADE.duration}ms`,
-    transitionTimingFunction: 'cubic-bezier(0.65, 0, 0.35, 1)',
-  }) as unknown as ViewStyle;
-const SOLID_FADE = fadeTransition('none');
-const WEB_PLAIN = fadeTransition('opacity');
+// In the browser a change is a cross-fade: the new colour fades in over the one on screen by opacity,
+// which the compositor runs by itself, so the frames of a fade cost the page's thread nothing.
+// cubic-bezier(0.65, 0, 0.35, 1) is the ease-in-out cubic curve.
+const FADE_EASING = 'cubic-bezier(0.65, 0, 0.35, 1)';
+const WEB_PLAIN = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${FADE.duration}ms`,
+  transitionTimingFunction: FADE_EASING,
+} as unknown as ViewStyle;
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * The two solid layers of the browser's stage colour: `under` shows what was on screen when the last
+ * change began, `over` the newest colour, fading in.
+ */
+class CrossFade {
+  private under: Rgb;
+  private over: Rgb;
+  private run: Animation | undefined;
+
+  constructor(
+    private readonly els: () => { under: HTMLElement | null; over: HTMLElement | null },
+    first: number,
+  ) {
+    this.under = this.over = rgbOf(first);
+  }
+
+  /** Shows `argb` at once. */
+  take(argb: number): void {
+    this.run?.cancel();
+    this.run = undefined;
+    this.under = this.over = rgbOf(argb);
+    const { under, over } = this.els();
+    if (under) under.style.backgroundColor = hex(argb);
+    if (over) over.style.backgroundColor = hex(argb);
+  }
+
+  /** Fades to `argb` from the colour on screen. */
+  fade(argb: number): void {
+    const { under, over } = this.els();
+    if (!under || !over || typeof over.animate !== 'function') return this.take(argb);
+    const p = this.run?.effect?.getComputedTiming().progress;
+    const showing = this.run && typeof p === 'number' ? mix(this.under, this.over, p) : this.over;
+    this.under = showing.map(Math.round) as unknown as Rgb;
+    this.over = rgbOf(argb);
+    under.style.backgroundColor = `rgb(${this.under.join(',')})`;
+    over.style.backgroundColor = hex(argb);
+    this.run?.cancel();
+    const run = over.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: FADE.duration,
+      easing: FADE_EASING,
+    });
+    // Done, the new colour stands alone.
+    run.onfinish = () => {
+      if (this.run === run) this.run = undefined;
+    };
+    this.run = run;
+  }
+}
 
 type Props = {
   tone: number | undefined;
@@ -61,22 +108,30 @@ export const StageBackground = memo(function StageBackground({ tone, follow }: P
 });
 
 function _StyledBackground({ tone, follow }: Props) {
-  const solid = useRef<View>(null);
+  const under = useRef<View>(null);
+  const over = useRef<View>(null);
   const plain = useRef<View>(null);
-  // React draws the first look only; every change after it is written into the two layers here, so a
+  // React draws the first look only; every change after it is written into the layers here, so a
   // step costs no render.
   const first = useRef(tone).current;
   const shown = useRef(first);
+  const fade = useRef<CrossFade | null>(null);
+  fade.current ??= new CrossFade(
+    () => ({
+      under: under.current as unknown as HTMLElement | null,
+      over: over.current as unknown as HTMLElement | null,
+    }),
+    first ?? 0,
+  );
   const show = useCallback((t: number | undefined) => {
-    const solidEl = solid.current as unknown as HTMLElement | null;
     const plainEl = plain.current as unknown as HTMLElement | null;
     // Without a tone the solid keeps its last colour under the plain layer, as the animated one does; a
     // tone that comes out from under the plain layer is taken at once.
-    const jump = shown.current === undefined;
+    const was = shown.current;
     shown.current = t;
-    if (t !== undefined && solidEl) {
-      solidEl.style.transitionProperty = jump ? 'none' : 'background-color';
-      solidEl.style.backgroundColor = hex(t);
+    if (t !== undefined && t !== was) {
+      if (was === undefined) fade.current!.take(t);
+      else fade.current!.fade(t);
     }
     if (plainEl) plainEl.style.opacity = t === undefined ? '1' : '0';
   }, []);
@@ -84,14 +139,11 @@ function _StyledBackground({ tone, follow }: Props) {
     if (!follow) show(tone);
   }, [tone, follow, show]);
   useLayoutEffect(() => follow?.(show), [follow, show]);
+  const solid = { backgroundColor: hex(first ?? 0) };
   return (
     <>
-      <View
-        ref={solid}
-        style={[StyleSheet.absoluteFill, SOLID_FADE, { backgroundColor: hex(first ?? 0) }]}
-        pointerEvents="none"
-        testID="stage-tone"
-      />
+      <View ref={under} style={[StyleSheet.absoluteFill, solid]} pointerEvents="none" />
+      <View ref={over} style={[StyleSheet.absoluteFill, solid]} pointerEvents="none" testID="stage-tone" />
       <_Gradient colors={INK_VEIL} />
       <View
         ref={plain}
