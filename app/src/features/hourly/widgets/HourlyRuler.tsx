@@ -62,6 +62,20 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
   // run five style mappers on each of a dozen ticks per step, where a step changes one or two styles.
   const dom = useMemo(() => new DomTicks(), [far]);
   useEffect(() => () => dom.stop(), [dom]);
+  // A new height (the hint below leaving) does not render the ticks again: their tops and a new label
+  // spacing are written into them, and they keep the props of the height they were first drawn at.
+  if (dom.height === 0) {
+    dom.height = height;
+    dom.every = geo.every;
+  }
+  const drawn = WEB ? rulerGeometry(count, dom.height) : geo;
+  useLayoutEffect(() => {
+    if (height === 0 || height === dom.height) return;
+    dom.height = height;
+    dom.place((i) => geo.y(i) - 7);
+    dom.respace(geo.every, (i) => far[i].value);
+    // The geometry follows the height; a new count makes new ticks.
+  }, [dom, height, far]);
   // Before the next frame, so no step falls between the new ticks and their listener.
   useLayoutEffect(() => {
     shownAt.current = start;
@@ -92,12 +106,11 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
             <_DomTick
               key={i}
               i={i}
-              top={geo.y(i) - 7}
+              top={drawn.y(i) - 7}
               d={d}
               dom={dom}
               week={week}
               now={now}
-              every={geo.every}
               text={label(i)}
             />
           ) : (
@@ -217,6 +230,10 @@ function frameTime(): number {
  * every step, cost more than the step itself.
  */
 class DomTicks {
+  /** Every how many positions a label stands; the ticks read it when they draw. */
+  every = 1;
+  /** The column's height the ticks were placed for; 0 before they are drawn. */
+  height = 0;
   private readonly ticks = new Map<number, DomTick>();
   private readonly moving = new Map<number, Motion>();
   // What the loop last wrote, kept across a tick's renders: a render writes only the styles its own
@@ -231,7 +248,19 @@ class DomTicks {
     };
   }
 
-  restyle(i: number, d: number): void {
+  /** Moves every tick's row to its new top. */
+  place(top: (i: number) => number): void {
+    for (const [i, tick] of this.ticks) if (tick.els.row) tick.els.row.style.top = `${top(i)}px`;
+  }
+
+  /** Redraws every tick for a new label spacing, at once, as a render would have. */
+  respace(every: number, distance: (i: number) => number): void {
+    if (every === this.every) return;
+    this.every = every;
+    for (const i of this.ticks.keys()) this.restyle(i, distance(i), true);
+  }
+
+  restyle(i: number, d: number, atOnce = false): void {
     const tick = this.ticks.get(i);
     if (!tick) return;
     const next = tick.look(d);
@@ -249,6 +278,12 @@ class DomTicks {
     if (to.w === tick.size.w && to.h === tick.size.h) return;
     const from = this.drawn.get(i) ?? tick.size;
     tick.size = to;
+    if (atOnce) {
+      this.moving.delete(i);
+      draw(tick.els, from, to);
+      this.drawn.set(i, to);
+      return;
+    }
     this.drawn.set(i, from);
     this.moving.set(i, { from, to, start: frameTime() });
     this.frame ??= requestAnimationFrame(this.move);
@@ -286,23 +321,16 @@ function draw({ clip, mark, slide }: DomTick['els'], was: Size, at: Size): void 
 
 const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-const _DomTick = memo(function _DomTick({
-  i,
-  top,
-  d,
-  dom,
-  week,
-  now,
-  every,
-  text,
-}: TickProps & { dom: DomTicks }) {
+type DomTickProps = Omit<TickProps, 'every'> & { dom: DomTicks };
+
+const _DomTick = memo(function _DomTick({ i, top, d, dom, week, now, text }: DomTickProps) {
   const els = useRef<DomTick['els']>({}).current;
   const look = useCallback(
     (dist: number) => {
-      const t = lookAt(i, dist, week, now, every);
+      const t = lookAt(i, dist, week, now, dom.every);
       return { css: domLook(t), size: sizeOf(t) };
     },
-    [i, week, now, every],
+    [i, week, now, dom],
   );
   // Drawn from the distance as it is now, so a render after some steps does not undo them.
   const { css: shown, size } = look(d.value);

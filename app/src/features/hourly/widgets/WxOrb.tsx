@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PG } from '../../../common/theme';
@@ -12,11 +12,22 @@ const keyOf = (i: IconOf) => `${i.sky ?? '-'}/${i.pty}/${i.night ? 'n' : 'd'}`;
 /** The weather icon on a glossy orb; a new sky, precipitation or night cross-fades in 220 ms. */
 type OrbProps = { icon: IconOf; size: number };
 
+// The drawings kept mounted, the one shown among them: a scrub swaps between a few kinds, and
+// building a drawing again each time it comes back cost more than the rest of the step.
+const KEPT = 6;
+
+/** The layers after `icon` is shown: it joins the kept ones, the earliest kept leaving first. */
+function keep(layers: readonly IconOf[], icon: IconOf): IconOf[] {
+  if (layers.some((l) => keyOf(l) === keyOf(icon))) return layers as IconOf[];
+  return [...layers, icon].slice(-KEPT);
+}
+
 export const WxOrb = memo(
   function WxOrb({ icon, size }: OrbProps) {
     const [layers, setLayers] = useState<IconOf[]>([icon]);
-    const last = layers[layers.length - 1];
-    if (keyOf(last) !== keyOf(icon)) setLayers([last, icon]);
+    const kept = keep(layers, icon);
+    if (kept !== layers) setLayers(kept);
+    const key = keyOf(icon);
     const gloss = PG.gloss(1, true);
     return (
       <View
@@ -38,13 +49,13 @@ export const WxOrb = memo(
           end={gloss.end}
           style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
         />
-        {layers.map((l, i) => (
+        {kept.map((l) => (
           <_Layer
             key={keyOf(l)}
             icon={l}
             size={size * 0.78}
-            shown={i === layers.length - 1}
-            first={layers.length === 1}
+            shown={keyOf(l) === key}
+            first={kept.length === 1}
           />
         ))}
       </View>
@@ -54,17 +65,35 @@ export const WxOrb = memo(
   (a: OrbProps, b: OrbProps) => a.size === b.size && keyOf(a.icon) === keyOf(b.icon),
 );
 
-const _Layer = memo(function _Layer({
-  icon,
-  size,
-  shown,
-  first,
-}: {
-  icon: IconOf;
-  size: number;
-  shown: boolean;
-  first: boolean;
-}) {
+type LayerProps = { icon: IconOf; size: number; shown: boolean; first: boolean };
+
+const _Layer = memo(function _Layer(p: LayerProps) {
+  return Platform.OS === 'web' ? <_StyledLayer {...p} /> : <_AnimatedLayer {...p} />;
+});
+
+// In the browser the fade is an opacity transition, which the compositor runs by itself.
+// cubic-bezier(0.33, 1, 0.68, 1) is the ease-out cubic curve.
+const webFade = {
+  transitionProperty: 'opacity',
+  transitionDuration: '220ms',
+  transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+} as unknown as ViewStyle;
+
+function _StyledLayer({ icon, size, shown, first }: LayerProps) {
+  // A layer that mounts for a new kind starts hidden and fades in from the next frame.
+  const [opacity, setOpacity] = useState(first ? 1 : 0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpacity(shown ? 1 : 0));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return (
+    <View style={[styles.layer, webFade, { opacity }]} pointerEvents="none">
+      <_Icon icon={icon} size={size} />
+    </View>
+  );
+}
+
+function _AnimatedLayer({ icon, size, shown, first }: LayerProps) {
   const opacity = useSharedValue(first ? 1 : 0);
   useEffect(() => {
     opacity.value = withTiming(shown ? 1 : 0, FADE);
@@ -72,9 +101,14 @@ const _Layer = memo(function _Layer({
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View style={[styles.layer, fade]} pointerEvents="none">
-      <WxIcon sky={icon.sky} pty={icon.pty} night={icon.night} size={size} />
+      <_Icon icon={icon} size={size} />
     </Animated.View>
   );
+}
+
+// Drawn once per kind and size: showing it again only fades its layer.
+const _Icon = memo(function _Icon({ icon, size }: { icon: IconOf; size: number }) {
+  return <WxIcon sky={icon.sky} pty={icon.pty} night={icon.night} size={size} />;
 });
 
 const FADE = { duration: 220, easing: Easing.out(Easing.cubic) };
