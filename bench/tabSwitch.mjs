@@ -2,13 +2,15 @@
 // frame (the browser's own event timing: input to the paint after its handlers), and the longest task
 // and blocking time (over 50 ms) from it until 1.5 s after its content showed. Each step checks that it really happened: the tapped
 // tab is selected and shows its content, a tone flip changes the page's theme colour.
-// Run: npm run bench:tab-switch -w bench [-- RUNS]; BENCH_WEB_DIR=/path/to/dist measures another build.
+// Run: npm run bench:tab-switch -w bench [-- RUNS]; BENCH_WEB_DIR=/path/to/dist measures another build;
+// TRACE=1 also prints each step's long tasks with what ran in them.
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { BROWSER_ARGS, startServer } from './stack.mjs';
+import { CATEGORIES, longTasks } from './startTrace.mjs';
 import { signUp } from './startup.mjs';
 
 const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
@@ -43,6 +45,34 @@ function watch() {
 
 const themeColor = (page) =>
   page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+
+/** Traces what `run` sets off and prints its long tasks. */
+async function traced(cdp, name, run) {
+  const events = [];
+  const collect = (d) => events.push(...d.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.start');
+  const t0 = Date.now();
+  const out = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const start = events.find((e) => e.ph === 'X')?.ts ?? 0;
+  console.log(`  ${name}: traced ${Date.now() - t0} ms`);
+  for (const t of longTasks(events, profile, start))
+    console.log(
+      `    ${t.ms} ms at ${t.at} ms: script [${t.scripts.join(', ')}] ${t.kinds.join('/')}; style ${t.style} ms; layout ${t.layout}\n      ${t.top.join('; ')}`,
+    );
+  return out;
+}
 
 async function step(page, s) {
   const before = s.tone ? await themeColor(page) : undefined;
@@ -104,7 +134,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         await page.waitForTimeout(SETTLE_MS);
         await page.evaluate(watch);
         for (const [i, s] of STEPS.entries()) {
-          const f = await step(page, s);
+          const f = process.env.TRACE ? await traced(cdp, s.name, () => step(page, s)) : await step(page, s);
           all[i].push(f);
           if (!f.ok) console.log(`CHECK FAILED: ${s.name} did not happen`);
         }
