@@ -113,6 +113,10 @@ export function longTasks(events, profile, origin0) {
       ms: Math.round(task.dur / 1000),
       scripts: Object.entries(scripts).map(([k, v]) => `${k} ${Math.round(v)}`),
       kinds: [...new Set(calls.map((e) => e.name))],
+      // What the task ran first: a scheduler's message, a timer, a promise's callback.
+      entry: calls[0]?.args?.data
+        ? `${calls[0].args.data.functionName || '(anon)'} ${origin(calls[0].args.data.url, (calls[0].args.data.lineNumber ?? 1) - 1, (calls[0].args.data.columnNumber ?? 1) - 1) ?? short(calls[0].args.data.url)}`
+        : '',
       style: Math.round(sum((e) => e.name === 'UpdateLayoutTree')),
       layout: `${Math.round(layouts.reduce((a, e) => a + e.dur, 0) / 1000)} ms in ${layouts.length} (${forced.length} forced${forcers.length ? `: ${[...new Set(forcers)].join(', ')}` : ''})`,
       dirty: big ? `${big.args?.beginData?.dirtyObjects}/${big.args?.beginData?.totalObjects} objects` : '',
@@ -122,7 +126,7 @@ export function longTasks(events, profile, origin0) {
         .map(([k, n]) => `${k} ×${n}`),
       top: Object.entries(top)
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 5)
+        .slice(0, Number(process.env.TRACE_TOP) || 5)
         .map(([k, n]) => `${k} ×${n}`),
     };
   });
@@ -158,7 +162,7 @@ async function traced(browser, origin, name, storageState, rate) {
   console.log(`${name} (${rate}× CPU): ${tasks.length} long tasks, ${blocking} ms over 50 ms in all`);
   for (const t of tasks)
     console.log(
-      `  ${t.ms} ms at ${t.at} ms: script [${t.scripts.join(', ')}] ${t.kinds.join('/')}; style ${t.style} ms; layout ${t.layout} ${t.dirty}\n    ${t.top.join('; ')}${t.why.length ? `\n    invalidated by ${t.why.join('; ')}` : ''}`,
+      `  ${t.ms} ms at ${t.at} ms: script [${t.scripts.join(', ')}] ${t.kinds.join('/')} ${t.entry}; style ${t.style} ms; layout ${t.layout} ${t.dirty}\n    ${t.top.join('; ')}${t.why.length ? `\n    invalidated by ${t.why.join('; ')}` : ''}`,
     );
   console.log(
     `  largest paint candidates: ${lcp.map((c) => `${c.at} ms ${c.what} (${c.size})`).join(' → ')}`,

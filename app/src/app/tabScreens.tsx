@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { Activity, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -44,7 +44,9 @@ function laterTab(
     const scope = useScope();
     const l10n = useL10n();
     const [drawn, setDrawn] = useState(inView);
+    const [seen, setSeen] = useState(inView);
     if (inView && !drawn) setDrawn(true);
+    if (inView && !seen) setSeen(true);
     useEffect(() => {
       if (drawn) return;
       // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
@@ -67,7 +69,14 @@ function laterTab(
         release();
       };
     }, [drawn, scope, l10n]);
-    return drawn ? <Screen /> : <View style={[styles.fill, { backgroundColor: background() }]} />;
+    if (!drawn) return <View style={[styles.fill, { backgroundColor: background() }]} />;
+    // Drawn ahead out of sight, React renders it at idle priority in slices that yield, and its effects
+    // (subscriptions, animations) start only when it is first shown.
+    return (
+      <Activity mode={seen ? 'visible' : 'hidden'}>
+        <Screen />
+      </Activity>
+    );
   };
 }
 
