@@ -67,7 +67,9 @@ const short = (url) => path.basename(String(url ?? '')).replace(/-[0-9a-f]{32}/,
 export function longTasks(events, profile, origin0) {
   const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const marks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name.endsWith('InvalidationTracking'));
+  const marks = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.name.endsWith('InvalidationTracking'),
+  );
   const tasks = own.filter((e) => e.name === 'RunTask' && e.dur / 1000 > LONG_MS);
   // Profile samples by time, for the busiest functions of each task.
   const samples = [];
