@@ -1,7 +1,8 @@
 // Where the blocking time of a start goes: traces the intro (new user) and home (returning user) at 4×
 // CPU and prints each long task (over 50 ms) with what ran in it (script by file, the busiest
 // functions, style and forced layouts), and the largest paint's element and time.
-// Run: npm run bench:start-trace -w bench [-- RATE]
+// Run: npm run bench:start-trace -w bench [-- RATE]; TRACE_MS=30000 traces longer than 15 s,
+// TRACE_ONLY=home traces only the returning user.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -13,10 +14,12 @@ import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { BROWSER_ARGS, dist, startServer } from './stack.mjs';
 import { signUp } from './startup.mjs';
 
-const CATEGORIES = [
+export const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.stack',
+  // TRACE_INVALIDATIONS=1: also why the page's style and layout were invalidated, per task.
+  ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
 ];
 const LONG_MS = 50;
 const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
@@ -54,16 +57,19 @@ function origin(url, line, column) {
   if (nm < 0) return pos.source.replace(/.*\/app\/src\//, '');
   const [a, b] = pos.source.slice(nm + 13).split('/');
   const pkg = a.startsWith('@') ? `${a}/${b}` : a;
-  // TRACE_DETAIL=package names that package's samples by file.
-  return pkg === process.env.TRACE_DETAIL ? pos.source.slice(nm + 13) : pkg;
+  // TRACE_DETAIL=package names that package's samples by file and line.
+  return pkg === process.env.TRACE_DETAIL ? `${pos.source.slice(nm + 13)}:${pos.line}` : pkg;
 }
 
 const short = (url) => path.basename(String(url ?? '')).replace(/-[0-9a-f]{32}/, '') || '(page)';
 
 /** The renderer main thread's long tasks, each with its parts. */
-function longTasks(events, profile, origin0) {
+export function longTasks(events, profile, origin0) {
   const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain');
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const marks = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.name.endsWith('InvalidationTracking'),
+  );
   const tasks = own.filter((e) => e.name === 'RunTask' && e.dur / 1000 > LONG_MS);
   // Profile samples by time, for the busiest functions of each task.
   const samples = [];
@@ -85,6 +91,13 @@ function longTasks(events, profile, origin0) {
       scripts[short(e.args.data?.url)] = (scripts[short(e.args.data?.url)] ?? 0) + e.dur / 1000;
     const layouts = inside.filter((e) => e.name === 'Layout');
     const forced = layouts.filter((e) => e.args?.beginData?.stackTrace?.length);
+    const big = layouts.reduce((a, e) => (a && a.dur >= e.dur ? a : e), undefined);
+    const reasons = {};
+    for (const m of marks) {
+      if (m.ts < task.ts || m.ts > task.ts + task.dur) continue;
+      const why = `${m.name.replace('InvalidationTracking', '')}: ${m.args?.data?.reason ?? m.args?.data?.invalidationSet ?? '?'}`;
+      reasons[why] = (reasons[why] ?? 0) + 1;
+    }
     const forcers = forced.map((e) => {
       const f = e.args.beginData.stackTrace[0];
       return `${f.functionName} ${origin(f.url, f.lineNumber - 1, f.columnNumber - 1) ?? short(f.url)}`;
@@ -102,11 +115,20 @@ function longTasks(events, profile, origin0) {
       ms: Math.round(task.dur / 1000),
       scripts: Object.entries(scripts).map(([k, v]) => `${k} ${Math.round(v)}`),
       kinds: [...new Set(calls.map((e) => e.name))],
+      // What the task ran first: a scheduler's message, a timer, a promise's callback.
+      entry: calls[0]?.args?.data
+        ? `${calls[0].args.data.functionName || '(anon)'} ${origin(calls[0].args.data.url, (calls[0].args.data.lineNumber ?? 1) - 1, (calls[0].args.data.columnNumber ?? 1) - 1) ?? short(calls[0].args.data.url)}`
+        : '',
       style: Math.round(sum((e) => e.name === 'UpdateLayoutTree')),
       layout: `${Math.round(layouts.reduce((a, e) => a + e.dur, 0) / 1000)} ms in ${layouts.length} (${forced.length} forced${forcers.length ? `: ${[...new Set(forcers)].join(', ')}` : ''})`,
+      dirty: big ? `${big.args?.beginData?.dirtyObjects}/${big.args?.beginData?.totalObjects} objects` : '',
+      why: Object.entries(reasons)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([k, n]) => `${k} ×${n}`),
       top: Object.entries(top)
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 5)
+        .slice(0, Number(process.env.TRACE_TOP) || 5)
         .map(([k, n]) => `${k} ×${n}`),
     };
   });
@@ -131,7 +153,7 @@ async function traced(browser, origin, name, storageState, rate) {
   await page.goto(origin);
   // The work of a start, its background chunks included, is over well inside this.
   // A wait without polling the page, whose probes would be tasks of their own.
-  await page.waitForTimeout(15_000);
+  await page.waitForTimeout(Number(process.env.TRACE_MS) || 15_000);
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Tracing.end');
   await done;
@@ -142,7 +164,7 @@ async function traced(browser, origin, name, storageState, rate) {
   console.log(`${name} (${rate}× CPU): ${tasks.length} long tasks, ${blocking} ms over 50 ms in all`);
   for (const t of tasks)
     console.log(
-      `  ${t.ms} ms at ${t.at} ms: script [${t.scripts.join(', ')}] ${t.kinds.join('/')}; style ${t.style} ms; layout ${t.layout}\n    ${t.top.join('; ')}`,
+      `  ${t.ms} ms at ${t.at} ms: script [${t.scripts.join(', ')}] ${t.kinds.join('/')} ${t.entry}; style ${t.style} ms; layout ${t.layout} ${t.dirty}\n    ${t.top.join('; ')}${t.why.length ? `\n    invalidated by ${t.why.join('; ')}` : ''}`,
     );
   console.log(
     `  largest paint candidates: ${lcp.map((c) => `${c.at} ms ${c.what} (${c.size})`).join(' → ')}`,
@@ -162,7 +184,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
     try {
       const session = await signUp(browser, server.origin);
-      await traced(browser, server.origin, 'intro, new user', undefined, rate);
+      if (process.env.TRACE_ONLY !== 'home')
+        await traced(browser, server.origin, 'intro, new user', undefined, rate);
       await traced(browser, server.origin, 'home, returning user', session, rate);
     } finally {
       await browser.close();

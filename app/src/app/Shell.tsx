@@ -9,13 +9,13 @@ import { Nimbrel } from '../common/widgets/Nimbrel';
 import { useCtl, useWatch } from '../core/providers';
 import { prepainted } from '../core/utils/prepaint';
 import { setThemeColor } from './chrome';
-import { CrossFade } from './CrossFade';
 import { lazyView, warmPages } from './lazy';
 import { HomeTab, HourlyTab, MyTab, ScheduleTab, type TabProps } from './tabScreens';
 import { sessionProvider, shellTabProvider, toneProvider } from '../core/providers/appState';
 import { bootProvider } from './providers';
-import { HOURLY_BG, statusIconsLight, tabStackKey } from './tabs';
+import { HOURLY_BG, statusIconsLight } from './tabs';
 import { TabBar } from './TabBar';
+import { TabStack } from './TabStack';
 
 const TAB_SCREENS: ComponentType<TabProps>[] = [HomeTab, HourlyTab, ScheduleTab, MyTab];
 
@@ -64,28 +64,14 @@ function Tabs() {
     <View style={[styles.fill, { backgroundColor: background }]}>
       <StatusBar style={lightIcons ? 'light' : 'dark'} />
       <SafeAreaView style={styles.fill} edges={['top']}>
-        <CrossFade layerKey={tabStackKey(tab, tone)} node={<TabStack index={tab} />} />
+        <TabStack tab={tab} tone={tone} screens={TAB_SCREENS} />
       </SafeAreaView>
       <TabBar />
     </View>
   );
 }
 
-/** All four tab screens, only the selected one shown. */
-function TabStack({ index }: { index: number }) {
-  return (
-    <View style={styles.fill}>
-      {TAB_SCREENS.map((Screen, i) => (
-        <View key={i} style={[styles.fill, i !== index && styles.hidden]} aria-hidden={i !== index}>
-          <Screen shown={i === index} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

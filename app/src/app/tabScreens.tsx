@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { Activity, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PG } from '../common/theme/pg';
@@ -18,7 +18,6 @@ const styles = StyleSheet.create({
 export type TabProps = { shown: boolean };
 
 export const HomeTab: ComponentType<TabProps> = HomeV2;
-const wanted = new Set<number>();
 
 /** Readies a tab's screen without drawing it (its data, its first formatters); answers a release. */
 type Warm = (scope: Scope, l10n: AppLocalizations) => () => void;
@@ -26,15 +25,15 @@ type Warm = (scope: Scope, l10n: AppLocalizations) => () => void;
 /**
  * A tab whose screen arrives in its own chunk: at once when the tab is shown, else in the background
  * once the first screen is up and the page idle (after `waitMs` more), so that parsing it never holds
- * up the first weather. Until then the tab is a plain page of its background. A tap on a tab mounts
- * a fresh stack of tabs, so a screen drawn in the background is thrown away unseen: with `ready`, the
+ * up the first weather. Until then the tab is a plain page of its background. With `ready`, the
  * background only readies what the first show would wait for (its data, its first formatters), and
  * the page stays free while the user reads home; without it the screen is drawn in the background, for
- * a screen whose first drawing is slow on its own. A later tab joins the same way:
- * `laterTab(TAB_INDEX, () => import('./pages').then((m) => m.page.MyScreen()))`, the screen exported from pages.ts.
+ * a screen whose first drawing is slow on its own: the tab stack shows that copy on the first tap, as
+ * it is still at its start. A copy once drawn stays drawn, also while it fades out. A later tab joins
+ * the same way: `laterTab(() => import('./pages').then((m) => m.page.MyScreen()), …)`, the screen
+ * exported from pages.ts.
  */
 function laterTab(
-  index: number,
   load: () => Promise<ComponentType>,
   background: () => string,
   waitMs = 0,
@@ -44,14 +43,12 @@ function laterTab(
   return function LaterTab({ shown: inView }: TabProps) {
     const scope = useScope();
     const l10n = useL10n();
-    if (inView) wanted.add(index);
-    // Decided when this copy mounts: a tap mounts a fresh stack where the tab is in view, and the
-    // stack fading out must not draw the screen a second time on its way out.
-    const [drawnAtMount] = useState(() => wanted.has(index));
-    const [drawnAhead, setDrawnAhead] = useState(false);
-    const shown = inView || drawnAtMount || drawnAhead;
+    const [drawn, setDrawn] = useState(inView);
+    const [seen, setSeen] = useState(inView);
+    if (inView && !drawn) setDrawn(true);
+    if (inView && !seen) setSeen(true);
     useEffect(() => {
-      if (shown) return;
+      if (drawn) return;
       // Fetched in the background first: a chunk that cannot arrive (offline) leaves the plain page
       // and is asked for again when the tab is opened, instead of failing the shell.
       let live = true;
@@ -61,11 +58,7 @@ function laterTab(
           ([, warm]) => {
             if (!live) return;
             if (warm) release = warm(scope, l10n);
-            else {
-              // From now on every stack draws it as it mounts, as one drawn ahead of its first show.
-              wanted.add(index);
-              startTransition(() => setDrawnAhead(true));
-            }
+            else startTransition(() => setDrawn(true));
           },
           () => undefined,
         );
@@ -75,21 +68,26 @@ function laterTab(
         cancel();
         release();
       };
-    }, [shown, scope, l10n]);
-    return shown ? <Screen /> : <View style={[styles.fill, { backgroundColor: background() }]} />;
+    }, [drawn, scope, l10n]);
+    if (!drawn) return <View style={[styles.fill, { backgroundColor: background() }]} />;
+    // Drawn ahead out of sight, React renders it at idle priority in slices that yield, and its effects
+    // (subscriptions, animations) start only when it is first shown.
+    return (
+      <Activity mode={seen ? 'visible' : 'hidden'}>
+        <Screen />
+      </Activity>
+    );
   };
 }
 
 // The hourly chunk is the largest by far (frame animation and gestures); its parse would be one long
 // block of the page right after home appears, so it waits a few seconds longer.
 export const HourlyTab = laterTab(
-  1,
   () => import('./deferred').then((m) => m.HourlyTab),
   () => HOURLY_BG,
   5000,
 );
 export const ScheduleTab = laterTab(
-  2,
   () => import('./pages').then((m) => m.page.ScheduleScreen()),
   () => PG.bg,
   0,

@@ -8,15 +8,28 @@ import { storeProvider } from '../../core/storage/store';
 import { loadedStore } from '../../core/storage/testing';
 import { firstScreenShown } from '../../core/utils/firstScreen';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { toneProvider } from '../../core/providers/appState';
 import { lazyView } from '../lazy';
+import { CROSS_FADE_MS } from '../TabStack';
 import { bootProvider } from '../providers';
 import { Shell } from '../Shell';
 
 const mockScheduleMounts = jest.fn();
+const mockHomeMounts = jest.fn();
 const mockWarmSchedule = jest.fn((_scope: unknown, _l10n: unknown) => () => undefined);
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
 jest.mock('../deferred', () => ({ HourlyTab: () => null }));
+jest.mock('../../features/home', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useEffect: onMount } = jest.requireActual('react');
+  return {
+    HomeV2: () => {
+      onMount(() => mockHomeMounts(), []);
+      return <T testID="home-copy">home</T>;
+    },
+  };
+});
 jest.mock('../../features/schedule/screens/ScheduleScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useEffect: onMount } = jest.requireActual('react');
@@ -42,6 +55,55 @@ describe('a view in a chunk of its own', () => {
     render(<View />);
     expect(screen.getByText('page')).toBeTruthy();
     expect(screen.queryByText('fallback')).toBeNull();
+  });
+});
+
+async function mountShell() {
+  const store = await loadedStore({ token: 't', onboarded: true });
+  const scope = new Scope({
+    observers: [],
+    overrides: [
+      [storeProvider, store],
+      [apiProvider, { token: undefined }],
+      [bootProvider, AsyncValue.data(undefined)],
+    ],
+  });
+  render(
+    <ScopeProvider scope={scope}>
+      <L10nProvider value={lookupAppLocalizations('en')}>
+        <Shell />
+      </L10nProvider>
+    </ScopeProvider>,
+  );
+  return scope;
+}
+
+const fadeOver = () => act(async () => void (await new Promise((r) => setTimeout(r, CROSS_FADE_MS + 80))));
+
+beforeEach(() => [mockHomeMounts, mockScheduleMounts, mockWarmSchedule].forEach((m) => m.mockClear()));
+
+describe('the tab stack', () => {
+  it('mounts only the tab a tap shows, and shows a tab afresh each time', async () => {
+    await mountShell();
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.press(screen.getByTestId('tab-2')));
+    await fadeOver();
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.press(screen.getByTestId('tab-0')));
+    expect(mockHomeMounts).toHaveBeenCalledTimes(2);
+    await fadeOver();
+    // The copy that left is let go once faded out: one home is mounted.
+    expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('on a tone change fades the copy in the old tone out over a fresh one', async () => {
+    const scope = await mountShell();
+    act(() => scope.ctl(toneProvider).set('dark'));
+    expect(mockHomeMounts).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(2);
+    await fadeOver();
+    expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(1);
+    act(() => scope.ctl(toneProvider).set('light'));
   });
 });
 
