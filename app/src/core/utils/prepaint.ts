@@ -2,9 +2,7 @@
 // the app's code is still on its way. The app takes over from it: its home shows the same place and
 // temperature where the static ones stood, and removes them in the frame it first paints.
 
-type Removable = { isConnected?: boolean; remove(): void };
-/** `faces`: hidden sample texts a new user's page lays out early to resolve the intro's faces. */
-type PrepaintState = { shown?: Removable; faces?: Removable; over?: boolean };
+type PrepaintState = { shown?: { isConnected?: boolean; remove(): void }; over?: boolean };
 type PrepaintGlobal = { __nimbrelPrepaint?: PrepaintState };
 
 const state = (): PrepaintState => {
@@ -18,15 +16,10 @@ export function prepainted(): boolean {
   return !over && shown !== undefined && shown.isConnected !== false;
 }
 
-/**
- * Removes the static first view and the page's hidden face samples, and keeps a late answer from
- * painting one; safe to call again.
- */
+/** Removes the static first view, and keeps a late answer from painting one; safe to call again. */
 export function dropPrepaint(): void {
   const s = state();
   s.over = true;
   s.shown?.remove();
   s.shown = undefined;
-  s.faces?.remove();
-  s.faces = undefined;
 }

@@ -149,33 +149,6 @@ describe('the app taking over', () => {
     await open({ status: 200, text: JSON.stringify(summer) });
     expect(document.getElementById('prepaint')).toBeNull();
   });
-
-  // A new user's page lays out hidden samples of the intro's faces once the font sheet is in.
-  const sheetLoaded = () => {
-    const sheet = document.querySelector<HTMLLinkElement>('link[data-font="pretendard"]')!;
-    sheet.onload!(new Event('load'));
-  };
-  const samples = () => [...document.body.querySelectorAll('[aria-hidden="true"] > div')];
-
-  it("a new user's hidden face samples stay until the app's first screen, then go", async () => {
-    await open({ status: 200, text: '{}' }, {});
-    expect(samples()).toEqual([]);
-    sheetLoaded();
-    expect(samples().length).toBeGreaterThan(0);
-    const box = samples()[0].parentElement!;
-    expect(box.style.visibility).toBe('hidden');
-    expect(samples().map((s) => s.textContent)).toContain('소미루가 정확한 Aa0:');
-    dropPrepaint();
-    expect(samples()).toEqual([]);
-    expect(box.isConnected).toBe(false);
-  });
-
-  it('a font sheet arriving after the first screen adds no samples', async () => {
-    await open({ status: 200, text: '{}' }, {});
-    dropPrepaint();
-    sheetLoaded();
-    expect(samples()).toEqual([]);
-  });
 });
 
 describe("the app's own scripts, started by the page", () => {
