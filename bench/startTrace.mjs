@@ -15,6 +15,8 @@ import { BROWSER_ARGS, dist, startServer } from './stack.mjs';
 import { signUp } from './startup.mjs';
 
 export const CATEGORIES = [
+  // navigationStart, the clock's origin.
+  'blink.user_timing',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.stack',
@@ -158,7 +160,14 @@ async function traced(browser, origin, name, storageState, rate) {
   await cdp.send('Tracing.end');
   await done;
   const lcp = await page.evaluate(() => window.__lcp);
-  const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart') ?? events[0];
+  // The page's own navigation, not the blank page the tab opened with.
+  const nav =
+    events.find(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.args?.data?.isLoadingMainFrame &&
+        String(e.args.data.documentLoaderURL ?? '').startsWith('http'),
+    ) ?? events[0];
   const tasks = longTasks(events, profile, nav.ts);
   const blocking = tasks.reduce((a, t) => a + Math.max(0, t.ms - LONG_MS), 0);
   console.log(`${name} (${rate}× CPU): ${tasks.length} long tasks, ${blocking} ms over 50 ms in all`);
