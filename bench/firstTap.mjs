@@ -4,10 +4,7 @@
 // Run: npm run bench:first-tap -w bench [-- RUNS]; BENCH_WEB_DIR=/path/to/dist measures another build.
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
-import { BROWSER_ARGS, startServer } from './stack.mjs';
+import { withBrowser } from './stack.mjs';
 import { signUp } from './startup.mjs';
 
 const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
@@ -59,26 +56,15 @@ async function firstTap(browser, origin, session, { tab, drawn }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
-  const exe = findChromium();
-  if (!exe) {
-    console.log('no Chromium: first tap skipped');
-  } else {
-    const runs = Number(process.argv[2]) || 1;
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
-    try {
-      const session = await signUp(browser, server.origin);
-      for (const t of TABS)
-        for (let i = 0; i < runs; i++) {
-          const f = await firstTap(browser, server.origin, session, t);
-          console.log(
-            `first tap on ${t.name} (4× CPU): drawn ${f.ms} ms after the tap; longest task ${f.longest} ms, blocking ${f.blocking} ms`,
-          );
-        }
-    } finally {
-      await browser.close();
-      server.stop();
-    }
-  }
+  const runs = Number(process.argv[2]) || 1;
+  await withBrowser('first tap', async (browser, server) => {
+    const session = await signUp(browser, server.origin);
+    for (const t of TABS)
+      for (let i = 0; i < runs; i++) {
+        const f = await firstTap(browser, server.origin, session, t);
+        console.log(
+          `first tap on ${t.name} (4× CPU): drawn ${f.ms} ms after the tap; longest task ${f.longest} ms, blocking ${f.blocking} ms`,
+        );
+      }
+  });
 }

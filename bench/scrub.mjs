@@ -4,11 +4,8 @@
 // the return. Run alone: npm run bench:scrub -w bench
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { openFloor, PHONE, stageShape } from './floor.mjs';
-import { BROWSER_ARGS, startServer } from './stack.mjs';
+import { withBrowser } from './stack.mjs';
 
 const HOURS = 36;
 const WHEEL_STEP = 42;
@@ -217,19 +214,8 @@ export async function scrubFigures(browser, origin, rates = [1, 4]) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
-  const exe = findChromium();
-  if (!exe) {
-    console.log('no Chromium: scrub figures skipped');
-  } else {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
-    try {
-      const rates = process.argv.slice(2).map(Number).filter(Boolean);
-      await scrubFigures(browser, server.origin, rates.length ? rates : undefined);
-    } finally {
-      await browser.close();
-      server.stop();
-    }
-  }
+  const rates = process.argv.slice(2).map(Number).filter(Boolean);
+  await withBrowser('scrub figures', (browser, server) =>
+    scrubFigures(browser, server.origin, rates.length ? rates : undefined),
+  );
 }

@@ -5,12 +5,9 @@
 // Run: npm run bench:scrub-trace -w bench [-- RATE]
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { openFloor } from './floor.mjs';
 import { openStage } from './scrub.mjs';
-import { BROWSER_ARGS, startServer } from './stack.mjs';
+import { withBrowser } from './stack.mjs';
 
 const STEPS = 72;
 const CATEGORIES = [
@@ -196,21 +193,10 @@ export async function scrubTrace(browser, origin, rate = 1, open = openStage, wh
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
-  const exe = findChromium();
-  if (!exe) {
-    console.log('no Chromium: scrub trace skipped');
-  } else {
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
-    try {
-      const rate = Number(process.argv[2]) || 1;
-      await scrubTrace(browser, server.origin, rate);
-      // The same steps on the hand-written page of the stage's shape: what this browser needs for a step.
-      await scrubTrace(browser, server.origin, rate, openFloor, 'floor step');
-    } finally {
-      await browser.close();
-      server.stop();
-    }
-  }
+  const rate = Number(process.argv[2]) || 1;
+  await withBrowser('scrub trace', async (browser, server) => {
+    await scrubTrace(browser, server.origin, rate);
+    // The same steps on the hand-written page of the stage's shape: what this browser needs for a step.
+    await scrubTrace(browser, server.origin, rate, openFloor, 'floor step');
+  });
 }

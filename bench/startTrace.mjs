@@ -8,10 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
-import { BROWSER_ARGS, dist, startServer } from './stack.mjs';
+import { dist, withBrowser } from './stack.mjs';
 import { signUp } from './startup.mjs';
 
 export const CATEGORIES = [
@@ -183,22 +180,11 @@ async function traced(browser, origin, name, storageState, rate) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
-  const exe = findChromium();
-  if (!exe) {
-    console.log('no Chromium: start trace skipped');
-  } else {
-    const rate = Number(process.argv[2]) || 4;
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
-    try {
-      const session = await signUp(browser, server.origin);
-      if (process.env.TRACE_ONLY !== 'home')
-        await traced(browser, server.origin, 'intro, new user', undefined, rate);
-      await traced(browser, server.origin, 'home, returning user', session, rate);
-    } finally {
-      await browser.close();
-      server.stop();
-    }
-  }
+  const rate = Number(process.argv[2]) || 4;
+  await withBrowser('start trace', async (browser, server) => {
+    const session = await signUp(browser, server.origin);
+    if (process.env.TRACE_ONLY !== 'home')
+      await traced(browser, server.origin, 'intro, new user', undefined, rate);
+    await traced(browser, server.origin, 'home, returning user', session, rate);
+  });
 }

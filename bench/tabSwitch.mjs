@@ -6,10 +6,7 @@
 // TRACE=1 also prints each step's long tasks with what ran in them.
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { ensureWebBuild, findChromium } from '../scripts/lib.mjs';
-import { BROWSER_ARGS, startServer } from './stack.mjs';
+import { withBrowser } from './stack.mjs';
 import { CATEGORIES, longTasks } from './startTrace.mjs';
 import { signUp } from './startup.mjs';
 
@@ -113,43 +110,33 @@ async function step(page, s) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.env.BENCH_WEB_DIR) ensureWebBuild();
-  const exe = findChromium();
-  if (!exe) {
-    console.log('no Chromium: tab switch skipped');
-  } else {
-    const runs = Number(process.argv[2]) || 1;
-    const server = await startServer();
-    const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
-    const all = STEPS.map(() => []);
-    try {
-      const session = await signUp(browser, server.origin);
-      for (let r = 0; r < runs; r++) {
-        const ctx = await browser.newContext({ ...contextOptions, storageState: session });
-        const page = await ctx.newPage();
-        const cdp = await ctx.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(server.origin);
-        await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
-        await page.waitForTimeout(SETTLE_MS);
-        await page.evaluate(watch);
-        for (const [i, s] of STEPS.entries()) {
-          const f = process.env.TRACE ? await traced(cdp, s.name, () => step(page, s)) : await step(page, s);
-          all[i].push(f);
-          if (!f.ok) console.log(`CHECK FAILED: ${s.name} did not happen`);
-        }
-        await ctx.close();
+  const runs = Number(process.argv[2]) || 1;
+  const all = STEPS.map(() => []);
+  await withBrowser('tab switch', async (browser, server) => {
+    const session = await signUp(browser, server.origin);
+    for (let r = 0; r < runs; r++) {
+      const ctx = await browser.newContext({ ...contextOptions, storageState: session });
+      const page = await ctx.newPage();
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(server.origin);
+      await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await page.evaluate(watch);
+      for (const [i, s] of STEPS.entries()) {
+        const f = process.env.TRACE ? await traced(cdp, s.name, () => step(page, s)) : await step(page, s);
+        all[i].push(f);
+        if (!f.ok) console.log(`CHECK FAILED: ${s.name} did not happen`);
       }
-    } finally {
-      await browser.close();
-      server.stop();
+      await ctx.close();
     }
-    for (const [i, s] of STEPS.entries()) {
-      const fs = all[i];
-      const pick = (k) => `median ${median(fs.map((f) => f[k]))}, worst ${Math.max(...fs.map((f) => f[k]))}`;
-      console.log(
-        `${s.name} (4× CPU, ${fs.length} runs): tap to next frame ${pick('tap')} ms; longest task ${pick('longest')} ms; blocking ${pick('blocking')} ms`,
-      );
-    }
+  });
+  for (const [i, s] of STEPS.entries()) {
+    const fs = all[i];
+    if (fs.length === 0) continue;
+    const pick = (k) => `median ${median(fs.map((f) => f[k]))}, worst ${Math.max(...fs.map((f) => f[k]))}`;
+    console.log(
+      `${s.name} (4× CPU, ${fs.length} runs): tap to next frame ${pick('tap')} ms; longest task ${pick('longest')} ms; blocking ${pick('blocking')} ms`,
+    );
   }
 }
