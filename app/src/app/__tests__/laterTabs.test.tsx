@@ -109,22 +109,7 @@ describe('the tab stack', () => {
 
 describe('a later tab', () => {
   it('is readied but not drawn in the background, and drawn once when opened', async () => {
-    const store = await loadedStore({ token: 't', onboarded: true });
-    const scope = new Scope({
-      observers: [],
-      overrides: [
-        [storeProvider, store],
-        [apiProvider, { token: undefined }],
-        [bootProvider, AsyncValue.data(undefined)],
-      ],
-    });
-    render(
-      <ScopeProvider scope={scope}>
-        <L10nProvider value={lookupAppLocalizations('en')}>
-          <Shell />
-        </L10nProvider>
-      </ScopeProvider>,
-    );
+    const scope = await mountShell();
     act(() => firstScreenShown());
 
     // The idle slot stands in as a timer here; the chunk arrives through a lazy import.
