@@ -82,7 +82,7 @@ async function paintReports(page) {
  * installed by `probeHome`).
  * The clock is the page's: from navigation start, so a reload counts the old page's unload too.
  */
-async function timedLoad(page, url, selector, reload, app = false) {
+export async function timedLoad(page, url, selector, reload, app = false) {
   const answers = [];
   const onResponse = (res) => {
     if (res.url().includes('/v1/weather/')) answers.push(res.status());
@@ -127,21 +127,27 @@ async function timedLoad(page, url, selector, reload, app = false) {
 
 const APP_TEMP = '[data-testid="home-now-temp"]';
 const PREPAINT_TEMP = '[data-testid="prepaint-temp"]';
+/** What the user sees first: the page's own first view of home, or the app's home. */
+export const FIRST_TEMP = `${PREPAINT_TEMP}, ${APP_TEMP}`;
 
 /** The first weather on screen (the page's or the app's) and the app's own home, each timed. */
-async function probeHome(page) {
+export async function probeHome(page) {
   page.paintReport = await paintReports(page);
-  await page.addInitScript(paintProbe, { selector: `${PREPAINT_TEMP}, ${APP_TEMP}`, key: '__painted' });
+  await page.addInitScript(paintProbe, { selector: FIRST_TEMP, key: '__painted' });
   await page.addInitScript(paintProbe, { selector: APP_TEMP, key: '__appPainted' });
 }
 
-async function throttled(ctx, page) {
+export async function throttled(ctx, page) {
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return cdp;
 }
 
-const contextOptions = { viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' };
+export const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  locale: 'ko-KR',
+  timezoneId: 'Asia/Seoul',
+};
 
 /** Signs up through the intro's browse button; answers the stored session. */
 export async function signUp(browser, origin) {
@@ -160,8 +166,7 @@ export async function signUp(browser, origin) {
 /** First-load JS and first weather painted, cold, warm and the bare page, at 4× CPU slowdown. */
 export async function startupFigures(browser, origin) {
   const session = await signUp(browser, origin);
-  // What the user sees first: the page's own first view of home, or the app's home.
-  const temp = `${PREPAINT_TEMP}, ${APP_TEMP}`;
+  const temp = FIRST_TEMP;
   const bad = [];
 
   // A new user: the intro's first paint, and the scripts it took.
