@@ -67,7 +67,7 @@ export function writeLockStamp() {
 
 // What the steps after the export make of it; a change here must rebuild an existing build.
 const OUTPUT_STEPS =
-  "compile hint on the entry scripts; chunk table and script starts in the page; home's look and the digits face in the page; .br and .gz beside every text file";
+  "compile hint on the entry scripts; chunk table and script starts (and fetches) in the page; home's look and the digits face in the page; .br and .gz beside every text file";
 
 function webSourcesHash() {
   return `${OUTPUT_STEPS}:${hashFiles(
@@ -101,8 +101,9 @@ function filesUnder(dir, rel = '') {
 /**
  * Tells the page's start script where the chunks it may want early are: the intro's, which a new
  * user needs before anything else, and the app's own scripts, which it starts itself. Their tags
- * become preload links, so they are still fetched from the first moment. Chunks are named after
- * the module that starts them.
+ * go: the page asks for them itself, for a new user at once, for a returning one only once the
+ * early view of home had its frame (their arrival is main-thread work of its own, which held that
+ * frame back). Chunks are named after the module that starts them.
  */
 export function writeChunkTable(dir) {
   const jsDir = path.join(dir, '_expo/static/js/web');
@@ -117,7 +118,7 @@ export function writeChunkTable(dir) {
   const tag = /<script src="([^"]+\.js)" defer><\/script>/g;
   table.entry = [...html.matchAll(tag)].map((m) => m[1]);
   if (table.entry.length === 0) throw new Error('index.html: the app has no script tags');
-  html = html.replace(tag, (_, src) => `<link rel="preload" href="${src}" as="script">`);
+  html = html.replace(tag, '');
   fs.writeFileSync(index, html.replace(marker, `var chunks = ${JSON.stringify(table)};`));
 }
 

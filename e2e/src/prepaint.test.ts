@@ -156,3 +156,52 @@ describe('the first view painted by the page before the app runs', () => {
     await ctx.close();
   });
 });
+
+describe("the app's scripts", () => {
+  // When the page first asked for the entry script, beside when the early view went up and when the
+  // page was read through; the weather answer is held a while, so an early ask stands out.
+  async function firstAsk(storage: Stored | undefined) {
+    const { origin } = stack.server;
+    const ctx = await phone(stack.browser);
+    const page = await ctx.newPage();
+    await page.addInitScript((pairs: Stored) => {
+      for (const { name, value } of pairs) localStorage.setItem(name, value);
+      new MutationObserver(() => {
+        const w = window as { shownAt?: number };
+        if (w.shownAt === undefined && document.getElementById('prepaint')) w.shownAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, storage ?? []);
+    await page.route(/\/v1\/weather\//, async (route) => {
+      const res = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.fulfill({ response: res });
+    });
+    await page.goto(origin);
+    if (storage) await page.waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/index-[0-9a-f]+\.js$/.test(e.name)),
+    );
+    const times = await page.evaluate(() => ({
+      asked: performance.getEntriesByType('resource').find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!
+        .startTime,
+      shown: (window as { shownAt?: number }).shownAt,
+      read: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+    }));
+    await ctx.close();
+    return times;
+  }
+
+  it("are asked for by a returning user's page only once its early view is up", async () => {
+    const { storage } = await returning(stack.browser, stack.server.origin);
+    const { asked, shown } = await firstAsk(storage);
+    expect(shown).toBeDefined();
+    expect(asked).toBeGreaterThanOrEqual(shown!);
+  });
+
+  it("are asked for by a new user's page while it is still read", async () => {
+    const { asked, shown, read } = await firstAsk(undefined);
+    expect(shown).toBeUndefined();
+    expect(asked).toBeLessThan(read);
+  });
+});
