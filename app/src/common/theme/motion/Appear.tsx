@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeOutCubic, staggerIndex } from './curves';
 
 export const APPEAR_MS = 220;
-const RISE_BY_SHARE = Platform.OS === 'web';
 
 export function appearDelay(index: number): number {
   return staggerIndex(index) * 45;
@@ -40,16 +39,9 @@ export function Appear({ index, children, style, since, shown = false }: Props) 
     // The entrance runs once, on first showing.
   }, []);
 
-  // A browser moves by a share of the view's own height itself; measuring each view as it mounts
-  // would force a layout of the page in the middle of its start.
-  const translateY = progress.interpolate(
-    RISE_BY_SHARE
-      ? { inputRange: [0, 1], outputRange: ['4%', '0%'] }
-      : { inputRange: [0, 1], outputRange: [0.04 * height, 0] },
-  );
-  const onLayout = RISE_BY_SHARE
-    ? undefined
-    : (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  // A browser has its own entrance (Appear.web.tsx); here the rise is measured from the laid-out height.
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0.04 * height, 0] });
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
     <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]} onLayout={onLayout}>
