@@ -30,7 +30,14 @@ export function Appear({ index, children, style, since, shown = false }: Props) 
     Math.max(0, appearDelay(index) - (since === undefined ? 0 : Date.now() - since)),
   );
   return (
-    <View style={[style, web.rest, !shown && web.entrance, !shown && ({ animationDelay: `${delay}ms` } as ViewStyle)]}>
+    <View
+      style={[
+        style,
+        web.rest,
+        !shown && web.entrance,
+        !shown && ({ animationDelay: `${delay}ms` } as ViewStyle),
+      ]}
+    >
       {children}
     </View>
   );
