@@ -35,7 +35,7 @@ export function framesAt(frames: readonly Keyframe[], property: string, t: numbe
   const [a, b] = [at[i], at[i + 1]];
   const span = b.offset! - a.offset!;
   const u = span === 0 ? 1 : easingAt(a.easing, (t - a.offset!) / span);
-  const from = numbers(String(a[property]));
-  const to = numbers(String(b[property]));
+  const from = numbers(String((a as Record<string, unknown>)[property]));
+  const to = numbers(String((b as Record<string, unknown>)[property]));
   return from.map((v, k) => v + (to[k] - v) * u);
 }
