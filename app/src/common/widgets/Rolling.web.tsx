@@ -1,26 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { easeInOutCubic, easeOutCubic } from '../theme/motion/curves';
 import { useReducedMotion } from '../theme/motion/reducedMotion';
+import { defaultFormat, type RollingProps } from './rollingParts';
 import { elementOf, putText } from './domText';
-
-const defaultFormat = (n: number) => String(Math.sign(n) * Math.round(Math.abs(n)));
-
-type Props = {
-  value: number | null | undefined;
-  style?: StyleProp<TextStyle>;
-  format?: (n: number) => string;
-  /** Count up from 0 on first showing. */
-  fromZero?: boolean;
-  testID?: string;
-};
 
 /**
  * A number that counts to each new value; "—" when there is none. In a browser the count's frames
  * write the element's text themselves; React renders only the number a count settles on.
  */
-export function Rolling({ value, style, format = defaultFormat, fromZero = false, testID }: Props) {
+export function Rolling({ value, style, format = defaultFormat, fromZero = false, testID }: RollingProps) {
   const reduced = useReducedMotion();
   const start = value == null || fromZero ? 0 : value;
   // The number shown now, mid-count included.

@@ -1,26 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
-import { easeOutCubic, staggerIndex } from './curves';
+import { APPEAR_MS, appearDelay, type AppearProps } from './appearing';
+import { easeOutCubic } from './curves';
 
-export const APPEAR_MS = 220;
-
-export function appearDelay(index: number): number {
-  return staggerIndex(index) * 45;
-}
-
-type Props = {
-  index: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** When the staggered sequence began (Date.now()); a view mounted later keeps its place in it. */
-  since?: number;
-  /** Already on screen (drawn by the page before the app ran): no entrance. */
-  shown?: boolean;
-};
+export { APPEAR_MS, appearDelay };
 
 /** Staggered entrance: fades in while rising from 4 % of its own height below. */
-export function Appear({ index, children, style, since, shown = false }: Props) {
+export function Appear({ index, children, style, since, shown = false }: AppearProps) {
   const progress = useRef(new Animated.Value(shown ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
 

@@ -1,30 +1,16 @@
-import { type ReactNode, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { staggerIndex } from './curves';
+import { APPEAR_MS, appearDelay, type AppearProps } from './appearing';
 import { CSS_EASE_OUT_CUBIC } from './cssCurves';
 
-export const APPEAR_MS = 220;
-
-export function appearDelay(index: number): number {
-  return staggerIndex(index) * 45;
-}
-
-type Props = {
-  index: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** When the staggered sequence began (Date.now()); a view mounted later keeps its place in it. */
-  since?: number;
-  /** Already on screen (drawn by the page before the app ran): no entrance. */
-  shown?: boolean;
-};
+export { APPEAR_MS, appearDelay };
 
 /**
  * Staggered entrance: fades in while rising from 4 % of its own height below. In a browser it is a
  * CSS animation, so its frames run no script and render nothing.
  */
-export function Appear({ index, children, style, since, shown = false }: Props) {
+export function Appear({ index, children, style, since, shown = false }: AppearProps) {
   // Taken once: a later render must not move a running animation's start.
   const [delay] = useState(() =>
     Math.max(0, appearDelay(index) - (since === undefined ? 0 : Date.now() - since)),

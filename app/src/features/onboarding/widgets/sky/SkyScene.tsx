@@ -33,7 +33,8 @@ import {
   sunAt,
   type CloudSpec,
 } from './skyMath';
-import { Drifting, EntranceFade, EntranceTrack, useSkyMotion, type SkyMotion, type Track } from './skyMotion';
+import { type Track } from './skyLayers';
+import { Drifting, EntranceFade, EntranceTrack, useSkyMotion, type SkyMotion } from './skyMotion';
 
 type Props = {
   /** The foreground drawn over the scene for the current time (the intro puts its clock there). */

@@ -1,12 +1,17 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import {
+  DRIFT_MS,
+  ENTRANCE_MS,
+  SWAY_STEPS,
+  type DriftProps,
+  type FadeProps,
+  type Track,
+  type TrackProps,
+} from './skyLayers';
 import { cloudSway, easeOutCubic } from './skyMath';
 
-export const ENTRANCE_MS = 1200;
-export const DRIFT_MS = 14_000;
-// The sway is a sine of the drift; this many straight pieces per turn draw it within a hundredth of a pixel.
-const SWAY_STEPS = 96;
 const SWAY_INPUT = Array.from({ length: SWAY_STEPS + 1 }, (_, i) => i / SWAY_STEPS);
 
 /** The sky's two clocks: the entrance's eased progress, played once, and the clouds' drift, looping. */
@@ -46,7 +51,7 @@ export function useSkyMotion(): SkyMotion {
 }
 
 /** A full-size layer fading in with the entrance. */
-export function EntranceFade({ motion, children }: { motion: SkyMotion; children: ReactNode }) {
+export function EntranceFade({ motion, children }: FadeProps<SkyMotion>) {
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: motion.entrance }]}>
       {children}
@@ -54,22 +59,8 @@ export function EntranceFade({ motion, children }: { motion: SkyMotion; children
   );
 }
 
-/**
- * Where a layer stands at each of `steps` (shares of the entrance, from 0 to 1): its offset from its
- * resting place, and whether it shows (0 or 1).
- */
-export type Track = { steps: number[]; at: readonly { dx: number; dy: number; shown: number }[] };
-
 /** A full-size layer carried along `track` by the entrance; at rest without one. */
-export function EntranceTrack({
-  motion,
-  track,
-  children,
-}: {
-  motion: SkyMotion;
-  track: Track | undefined;
-  children: ReactNode;
-}) {
+export function EntranceTrack({ motion, track, children }: TrackProps<SkyMotion>) {
   const style = useMemo(() => {
     if (!track) return undefined;
     const along = (pick: (p: Track['at'][number]) => number) =>
@@ -87,15 +78,7 @@ export function EntranceTrack({
 }
 
 /** A full-size layer swaying sideways with the drift, `phase` of a turn ahead. */
-export function Drifting({
-  motion,
-  phase,
-  children,
-}: {
-  motion: SkyMotion;
-  phase: number;
-  children: ReactNode;
-}) {
+export function Drifting({ motion, phase, children }: DriftProps<SkyMotion>) {
   const sway = useMemo(
     () => ({
       transform: [

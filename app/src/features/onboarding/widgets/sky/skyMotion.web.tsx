@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -6,12 +6,16 @@ import {
   easeOutCubicPiece,
   easeOutCubicTimeOf,
 } from '../../../../common/theme/motion/cssCurves';
+import {
+  DRIFT_MS,
+  ENTRANCE_MS,
+  SWAY_STEPS,
+  type DriftProps,
+  type FadeProps,
+  type Track,
+  type TrackProps,
+} from './skyLayers';
 import { cloudSway } from './skyMath';
-
-export const ENTRANCE_MS = 1200;
-export const DRIFT_MS = 14_000;
-// The sway is a sine of the drift; this many straight pieces per turn draw it within a hundredth of a pixel.
-const SWAY_STEPS = 96;
 
 /**
  * The sky's two clocks, both started when the scene is first built. In a browser each layer runs
@@ -24,9 +28,6 @@ export function useSkyMotion(): SkyMotion {
   const [motion] = useState(() => ({ start: performance.now() }));
   return motion;
 }
-
-/** Where a layer stands at each of `steps` (shares of the entrance, from 0 to 1). */
-export type Track = { steps: number[]; at: readonly { dx: number; dy: number; shown: number }[] };
 
 type Play = (el: HTMLElement, elapsed: number) => Animation | undefined;
 
@@ -50,7 +51,7 @@ const fade: Play = (el, elapsed) =>
       });
 
 /** A full-size layer fading in with the entrance. */
-export function EntranceFade({ motion, children }: { motion: SkyMotion; children: ReactNode }) {
+export function EntranceFade({ motion, children }: FadeProps<SkyMotion>) {
   const ref = useRef<View>(null);
   usePlay(ref, motion, fade);
   return (
@@ -76,15 +77,7 @@ export function trackFrames(track: Track): Keyframe[] {
 }
 
 /** A full-size layer carried along `track` by the entrance; at rest without one. */
-export function EntranceTrack({
-  motion,
-  track,
-  children,
-}: {
-  motion: SkyMotion;
-  track: Track | undefined;
-  children: ReactNode;
-}) {
+export function EntranceTrack({ motion, track, children }: TrackProps<SkyMotion>) {
   const ref = useRef<View>(null);
   const play = useMemo<Play | undefined>(
     () =>
@@ -112,15 +105,7 @@ function swayFrames(phase: number): Keyframe[] {
 }
 
 /** A full-size layer swaying sideways with the drift, `phase` of a turn ahead. */
-export function Drifting({
-  motion,
-  phase,
-  children,
-}: {
-  motion: SkyMotion;
-  phase: number;
-  children: ReactNode;
-}) {
+export function Drifting({ motion, phase, children }: DriftProps<SkyMotion>) {
   const ref = useRef<View>(null);
   const play = useMemo<Play>(
     () => (el, elapsed) =>

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { PG } from '../../../common/theme';
 import { easeInOutCubic } from '../../../common/theme/motion/curves';
 import { easeInOutCubicFrames } from '../../../common/theme/motion/cssCurves';
-import { MARKED_PAGES, progressMarks } from '../screens/pager';
 
 const MS = 220;
 
@@ -22,7 +21,7 @@ const frame = ({ width, lit }: Look) => ({ width: `${width}px`, backgroundColor:
  * React draws a mark as it ends; a change plays from where the mark stands now to there as a Web
  * Animation on its element, so its frames run no script.
  */
-function Mark({ wide, on }: { wide: boolean; on: boolean }) {
+export function Mark({ wide, on }: { wide: boolean; on: boolean }) {
   const ref = useRef<View>(null);
   const target: Look = { width: wide ? 18 : 6, lit: on ? 1 : 0 };
   const run = useRef<{ from: Look; to: Look; began: number; anim?: Animation }>(undefined);
@@ -59,26 +58,6 @@ function Mark({ wide, on }: { wide: boolean; on: boolean }) {
   );
 }
 
-/** Five marks for the pages 1, 2, 3, 4 and 6. */
-export function ProgressMarks({ index }: { index: number }) {
-  const marks = progressMarks(index);
-  const now = MARKED_PAGES.findIndex((p) => p === index) + 1;
-  return (
-    <View
-      style={styles.row}
-      accessibilityRole="progressbar"
-      aria-valuemin={1}
-      aria-valuemax={MARKED_PAGES.length}
-      aria-valuenow={now}
-    >
-      {marks.map((m, i) => (
-        <Mark key={i} wide={m.wide} on={m.on} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 5, alignItems: 'center', paddingRight: 8 },
   mark: { height: 6, borderRadius: 3 },
 });
