@@ -1,11 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n';
+import { elementOf as el, putText } from './domText';
 import { Fence } from './Fence';
 import { argb, WHITE54 } from '../theme/palette';
 import { FONT, PG } from '../theme/pg';
-import { Grow } from '../theme/motion/Grow';
+import { easeOutCubicPiece, easeOutCubicTimeOf } from '../theme/motion/cssCurves';
+import { easeOutCubic } from '../theme/motion/curves';
+import { Grow, GROW_MS, growDelay } from '../theme/motion/Grow';
+import { useReducedMotion } from '../theme/motion/reducedMotion';
 
 /** The parts of a score these bars read. */
 export type BarScore = { key: string; name: string; score: number; w?: string };
@@ -52,6 +56,7 @@ function roundHalfAway(x: number): number {
 }
 
 const FILL_MS = 140;
+const GROWS_ITSELF = Platform.OS === 'web';
 // In the browser the fill's change is a style transition: a scrub re-renders every bar on each step,
 // and a frame-driven animation per bar costs more than the step itself. The fill spans the whole track
 // and slides left out of its clip, so the transition moves layers instead of laying the row out again.
@@ -107,6 +112,8 @@ type RowProps = {
   onDark: boolean;
   p: number;
   follow: FollowScores | undefined;
+  /** In the browser: the row grows in by itself, this place in the stagger (`p` stays 1). */
+  growIndex?: number;
 };
 
 /** A row's changing parts as the browser takes them. */
@@ -121,19 +128,30 @@ function rowLook(score: number, w: string | undefined, p: number, onDark: boolea
 }
 type RowLook = ReturnType<typeof rowLook>;
 
-const el = (ref: { current: unknown }) => ref.current as HTMLElement | null;
-
-function putText(node: HTMLElement | null, text: string): void {
-  if (!node) return;
-  const only = node.firstChild;
-  if (only && only === node.lastChild && only.nodeType === 3) only.nodeValue = text;
-  else node.textContent = text;
+/**
+ * The fill's slide as the grow draws it, as keyframes: the share is the score's times the eased
+ * progress, held at the sliver until it passes it (and at a full track past 100), so keyframes sit
+ * at the times the curve reaches those bounds and take the curve's own stretch between them.
+ */
+export function growFrames(score: number): Keyframe[] | undefined {
+  const k = score / 100;
+  const low = barShare(score, 0);
+  const high = barShare(score, 1);
+  if (high <= low) return undefined;
+  const t0 = easeOutCubicTimeOf(low / k);
+  const t1 = easeOutCubicTimeOf(high / k);
+  const frames: Keyframe[] = [{ offset: 0, transform: fillSlide(low) }];
+  if (t0 > 0) frames.push({ offset: t0, transform: fillSlide(low) });
+  frames[frames.length - 1].easing = easeOutCubicPiece(t0, t1);
+  frames.push({ offset: t1, transform: fillSlide(high) });
+  if (t1 < 1) frames.push({ offset: 1, transform: fillSlide(high) });
+  return frames;
 }
 
 // Plain-valued props, so a row whose score did not change skips re-rendering; within a row that did,
 // only the parts whose look changed render again (a scrub changes scores on every step). With `follow`
 // (in the browser) the row writes a new score into its elements itself and renders only for its looks.
-const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow }: RowProps) {
+const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow, growIndex }: RowProps) {
   const strong = onDark ? '#FFFFFF' : PG.ink1;
   const fillRef = useRef<View>(null);
   const numberRef = useRef<Text>(null);
@@ -142,10 +160,13 @@ const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow
   const latest = useRef<{ score: number; w: string | undefined } | undefined>(undefined);
   const look = rowLook(score, w, p, onDark);
   const written = useRef<RowLook>(look);
+  // The browser's own grow while it runs: the fill's animation and the number's frames.
+  const growing = useRef<{ fill?: Animation; frame: number } | undefined>(undefined);
   const write = useCallback((next: RowLook) => {
     const was = written.current;
     written.current = next;
     const fill = el(fillRef);
+    if (was.slide !== next.slide) growing.current?.fill?.cancel();
     if (fill && was.slide !== next.slide) fill.style.transform = next.slide;
     if (fill && was.fill !== next.fill) fill.style.backgroundColor = next.fill;
     if (was.number !== next.number) putText(el(numberRef), next.number);
@@ -155,6 +176,7 @@ const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow
   }, []);
   useLayoutEffect(() => {
     // React has just drawn `look`; a score heard since then goes over it.
+    if (written.current.slide !== look.slide) growing.current?.fill?.cancel();
     written.current = look;
     const heard = latest.current;
     if (heard) write(rowLook(heard.score, heard.w, p, onDark));
@@ -169,6 +191,36 @@ const Row = memo(function Row({ name, score, w, rowKey, daily, onDark, p, follow
       }),
     [follow, rowKey, p, onDark, write],
   );
+  // The grow in the browser: React drew the row grown; before it is painted the fill slides back and
+  // the number drops to 0, and they run to it on the page's animation clock and a frame callback.
+  useLayoutEffect(() => {
+    if (growIndex === undefined) return;
+    const delay = growDelay(growIndex);
+    const fill = el(fillRef);
+    const frames = growFrames(score);
+    const anim =
+      fill && frames && typeof fill.animate === 'function'
+        ? fill.animate(frames, { duration: GROW_MS, delay, fill: 'backwards' })
+        : undefined;
+    const numberAt = (q: number) => String(roundHalfAway((latest.current?.score ?? score) * q));
+    const run = { fill: anim, frame: 0 };
+    growing.current = run;
+    putText(el(numberRef), numberAt(0));
+    let began: number | undefined;
+    run.frame = requestAnimationFrame(function step(now) {
+      began ??= now;
+      const t = Math.min(1, Math.max(0, (now - began - delay) / GROW_MS));
+      putText(el(numberRef), numberAt(easeOutCubic(t)));
+      if (t < 1) run.frame = requestAnimationFrame(step);
+      else if (growing.current === run) growing.current = undefined;
+    });
+    return () => {
+      cancelAnimationFrame(run.frame);
+      anim?.cancel();
+      putText(el(numberRef), written.current.number);
+    };
+    // Runs once on first showing, as the frame-driven grow does.
+  }, []);
   return (
     <View style={styles.row} testID={`bar-${rowKey}`}>
       <_Name name={name} daily={daily} onDark={onDark} />
@@ -274,29 +326,31 @@ type Props = {
 
 /** One growing bar per activity score, coloured by grade. */
 export function ActivityBars({ scores, specs, onDark = false, follow }: Props) {
+  const reduced = useReducedMotion();
   return (
     <View style={styles.list}>
-      {scores.map((score, i) => (
-        <Grow
-          key={score.key}
-          index={i}
-          builder={(p) => {
-            const spec = specs.find((s) => s.key === score.key);
-            return (
-              <Row
-                name={score.name}
-                score={score.score}
-                w={score.w}
-                rowKey={score.key}
-                daily={spec !== undefined && spec.basis !== 'hour'}
-                onDark={onDark}
-                p={p}
-                follow={follow}
-              />
-            );
-          }}
-        />
-      ))}
+      {scores.map((score, i) => {
+        const spec = specs.find((s) => s.key === score.key);
+        const row = (p: number, growIndex?: number) => (
+          <Row
+            name={score.name}
+            score={score.score}
+            w={score.w}
+            rowKey={score.key}
+            daily={spec !== undefined && spec.basis !== 'hour'}
+            onDark={onDark}
+            p={p}
+            follow={follow}
+            growIndex={growIndex}
+          />
+        );
+        // A browser's rows grow by themselves, so the grow's frames render nothing.
+        return GROWS_ITSELF ? (
+          <Fragment key={score.key}>{row(1, reduced ? undefined : i)}</Fragment>
+        ) : (
+          <Grow key={score.key} index={i} builder={(p) => row(p)} />
+        );
+      })}
     </View>
   );
 }

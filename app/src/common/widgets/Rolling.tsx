@@ -1,22 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { easeInOutCubic, easeOutCubic } from '../theme/motion/curves';
 import { useReducedMotion } from '../theme/motion/reducedMotion';
-
-const defaultFormat = (n: number) => String(Math.sign(n) * Math.round(Math.abs(n)));
-
-type Props = {
-  value: number | null | undefined;
-  style?: StyleProp<TextStyle>;
-  format?: (n: number) => string;
-  /** Count up from 0 on first showing. */
-  fromZero?: boolean;
-  testID?: string;
-};
+import { defaultFormat, type RollingProps } from './rollingParts';
 
 /** A number that counts to each new value; "—" when there is none. */
-export function Rolling({ value, style, format = defaultFormat, fromZero = false, testID }: Props) {
+export function Rolling({ value, style, format = defaultFormat, fromZero = false, testID }: RollingProps) {
   const reduced = useReducedMotion();
   const start = value == null || fromZero ? 0 : value;
   const current = useRef(new Animated.Value(start)).current;

@@ -1,27 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
-import { easeOutCubic, staggerIndex } from './curves';
+import { APPEAR_MS, appearDelay, type AppearProps } from './appearing';
+import { easeOutCubic } from './curves';
 
-export const APPEAR_MS = 220;
-const RISE_BY_SHARE = Platform.OS === 'web';
-
-export function appearDelay(index: number): number {
-  return staggerIndex(index) * 45;
-}
-
-type Props = {
-  index: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** When the staggered sequence began (Date.now()); a view mounted later keeps its place in it. */
-  since?: number;
-  /** Already on screen (drawn by the page before the app ran): no entrance. */
-  shown?: boolean;
-};
+export { APPEAR_MS, appearDelay };
 
 /** Staggered entrance: fades in while rising from 4 % of its own height below. */
-export function Appear({ index, children, style, since, shown = false }: Props) {
+export function Appear({ index, children, style, since, shown = false }: AppearProps) {
   const progress = useRef(new Animated.Value(shown ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
 
@@ -40,16 +26,9 @@ export function Appear({ index, children, style, since, shown = false }: Props) 
     // The entrance runs once, on first showing.
   }, []);
 
-  // A browser moves by a share of the view's own height itself; measuring each view as it mounts
-  // would force a layout of the page in the middle of its start.
-  const translateY = progress.interpolate(
-    RISE_BY_SHARE
-      ? { inputRange: [0, 1], outputRange: ['4%', '0%'] }
-      : { inputRange: [0, 1], outputRange: [0.04 * height, 0] },
-  );
-  const onLayout = RISE_BY_SHARE
-    ? undefined
-    : (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  // A browser has its own entrance (Appear.web.tsx); here the rise is measured from the laid-out height.
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0.04 * height, 0] });
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
     <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]} onLayout={onLayout}>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeInOut } from './curves';
 
@@ -9,16 +9,8 @@ const SWELL = 1.015;
 
 type Props = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
-/** A slow rise and swell, forward and back, for as long as it is shown. */
+/** A slow rise and swell, forward and back, for as long as it is shown (a browser has Breathing.web.tsx). */
 export function Breathing({ children, style }: Props) {
-  return Platform.OS === 'web' ? (
-    <View style={[style, web.breath]}>{children}</View>
-  ) : (
-    <AnimatedBreathing style={style}>{children}</AnimatedBreathing>
-  );
-}
-
-function AnimatedBreathing({ children, style }: Props) {
   const t = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -36,21 +28,3 @@ function AnimatedBreathing({ children, style }: Props) {
     <Animated.View style={[style, { transform: [{ translateY }, { scale }] }]}>{children}</Animated.View>
   );
 }
-
-// In a browser the same curve runs as a CSS animation, so no script wakes on each frame
-// (the boot wait and the home loading screen breathe while the page is busiest).
-const web = StyleSheet.create({
-  breath: {
-    animationKeyframes: [
-      {
-        '0%': { transform: 'translateY(0px) scale(1)' },
-        '100%': { transform: `translateY(${RISE}px) scale(${SWELL})` },
-      },
-    ],
-    animationDuration: `${BREATH_MS}ms`,
-    // The standard ease-in-out, the curve easeInOut draws.
-    animationTimingFunction: 'ease-in-out',
-    animationDirection: 'alternate',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-});

@@ -2,7 +2,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { AppLocalizationsEn, L10nProvider } from '../../../l10n';
 import { useReducedMotion } from '../../theme/motion/reducedMotion';
-import { ActivityBars, barShare, gradeColor } from '../ActivityBars';
+import { framesAt } from '../../../../jest/keyframes';
+import { easeOutCubic } from '../../theme/motion/curves';
+import { ActivityBars, barShare, gradeColor, growFrames } from '../ActivityBars';
 
 jest.mock('../../theme/motion/reducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 const reduced = jest.mocked(useReducedMotion);
@@ -39,6 +41,23 @@ describe('bar share', () => {
   ])('score %s at progress %s fills %s', (score, p, share) =>
     expect(barShare(score, p)).toBeCloseTo(share, 9),
   );
+});
+
+describe("a browser's grow of the fill", () => {
+  const grid = Array.from({ length: 41 }, (_, i) => i / 40);
+  // The fill slides left out of its track by the share it lacks.
+  const slide = (score: number, t: number) => (barShare(score, easeOutCubic(t)) - 1) * 100;
+
+  it.each([3, 30, 100, 130])('score %s slides as the frame-driven grow fills', (score) => {
+    const frames = growFrames(score)!;
+    const off = grid.filter((t) => Math.abs(framesAt(frames, 'transform', t)[0] - slide(score, t)) > 1e-6);
+    expect(off).toEqual([]);
+  });
+
+  it.each([0, 2])('score %s keeps the sliver throughout, so it plays nothing', (score) => {
+    expect(grid.map((t) => slide(score, t))).toEqual(grid.map(() => -98));
+    expect(growFrames(score)).toBeUndefined();
+  });
 });
 
 describe('ActivityBars', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -23,8 +23,6 @@ import {
   TOWER,
   clockHour,
   cloudPuffs,
-  easeOutCubic,
-  cloudSway,
   crescentPath,
   moonAt,
   parsePath,
@@ -35,12 +33,8 @@ import {
   sunAt,
   type CloudSpec,
 } from './skyMath';
-
-const ENTRANCE_MS = 1200;
-const DRIFT_MS = 14_000;
-// The sway is a sine of the drift; this many straight pieces per turn draw it within a hundredth of a pixel.
-const SWAY_STEPS = 96;
-const SWAY_INPUT = Array.from({ length: SWAY_STEPS + 1 }, (_, i) => i / SWAY_STEPS);
+import { type Track } from './skyLayers';
+import { Drifting, EntranceFade, EntranceTrack, useSkyMotion, type SkyMotion } from './skyMotion';
 
 type Props = {
   /** The foreground drawn over the scene for the current time (the intro puts its clock there). */
@@ -62,10 +56,9 @@ export function SkyScene({
 }: Props) {
   const read = clock ?? (() => new Date());
   const [now, setNow] = useState(read);
-  // The entrance's eased progress. It moves only opacity and transforms, so its frames re-render nothing.
-  const entrance = useRef(new Animated.Value(0)).current;
+  // The entrance and the drift move only opacity and transforms, so their frames re-render nothing.
+  const motion = useSkyMotion();
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const drift = useRef(new Animated.Value(0)).current;
   const readRef = useRef(read);
   readRef.current = read;
 
@@ -80,31 +73,6 @@ export function SkyScene({
     }, 1000);
     return () => clearInterval(timer);
   }, []);
-
-  // The entrance plays forward once when the scene is first built.
-  useEffect(() => {
-    const anim = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: easeOutCubic,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [entrance]);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(drift, {
-        toValue: 1,
-        duration: DRIFT_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [drift]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -122,16 +90,16 @@ export function SkyScene({
     <View style={styles.fill} onLayout={onLayout} testID="sky-scene">
       {w > 0 && height > 0 && (
         <>
-          <Arriving from={from} to={to} entrance={entrance}>
+          <Arriving from={from} to={to} motion={motion}>
             {(h) => <SkyGradient w={w} height={height} h={h} />}
           </Arriving>
           <SkyLights w={w} height={height} c={c} />
-          <SunLayer w={w} height={height} from={from} to={to} entrance={entrance} />
+          <SunLayer w={w} height={height} from={from} to={to} motion={motion} />
           <MoonLayer w={w} height={height} c={c} />
           {CLOUDS.map((cloud, i) => (
-            <Cloud key={i} cloud={cloud} w={w} height={height} drift={drift} />
+            <Cloud key={i} cloud={cloud} w={w} height={height} motion={motion} />
           ))}
-          <Arriving from={from} to={to} entrance={entrance}>
+          <Arriving from={from} to={to} motion={motion}>
             {(h) => <LandLayer w={w} height={height} h={h} landFraction={landFraction} />}
           </Arriving>
           <LandFade w={w} height={height} fadeColor={fadeColor} fadeFraction={fadeFraction} />
@@ -146,21 +114,19 @@ export function SkyScene({
 function Arriving({
   from,
   to,
-  entrance,
+  motion,
   children,
 }: {
   from: number;
   to: number;
-  entrance: Animated.Value;
+  motion: SkyMotion;
   children: (h: number) => ReactNode;
 }) {
   if (from === to) return <View style={StyleSheet.absoluteFill}>{children(to)}</View>;
   return (
     <>
       <View style={StyleSheet.absoluteFill}>{children(from)}</View>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
-        {children(to)}
-      </Animated.View>
+      <EntranceFade motion={motion}>{children(to)}</EntranceFade>
     </>
   );
 }
@@ -208,29 +174,27 @@ function SunLayer({
   height,
   from,
   to,
-  entrance,
+  motion,
 }: {
   w: number;
   height: number;
   from: number;
   to: number;
-  entrance: Animated.Value;
+  motion: SkyMotion;
 }) {
   const sun = sunAt(to, w, height);
-  const motion = useMemo(() => {
+  const track = useMemo((): Track | undefined => {
     if (!sun || from === to) return undefined;
     const path = ARC_STEPS.map((q) => sunAt(from + (to - from) * q, w, height));
-    const along = (pick: (s: NonNullable<(typeof path)[number]>) => number) =>
-      entrance.interpolate({ inputRange: ARC_STEPS, outputRange: path.map((s) => (s ? pick(s) : 0)) });
     return {
+      steps: ARC_STEPS,
       // Below the horizon at the start of the slide: not drawn until it rises.
-      opacity: entrance.interpolate({ inputRange: ARC_STEPS, outputRange: path.map((s) => (s ? 1 : 0)) }),
-      transform: [{ translateX: along((s) => s.x - sun.x) }, { translateY: along((s) => s.y - sun.y) }],
+      at: path.map((s) => (s ? { dx: s.x - sun.x, dy: s.y - sun.y, shown: 1 } : { dx: 0, dy: 0, shown: 0 })),
     };
-  }, [sun?.x, sun?.y, from, to, w, height, entrance]);
+  }, [sun?.x, sun?.y, from, to, w, height]);
   if (!sun) return null;
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, motion]}>
+    <EntranceTrack motion={motion} track={track}>
       <Svg width={w} height={height}>
         <Defs>
           <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
@@ -257,7 +221,7 @@ function SunLayer({
           <Circle cx={sun.x} cy={sun.y} r={26} fill={rgbText(sun.color)} />
         </G>
       </Svg>
-    </Animated.View>
+    </EntranceTrack>
   );
 }
 
@@ -282,31 +246,17 @@ function Cloud({
   cloud,
   w,
   height,
-  drift,
+  motion,
 }: {
   cloud: CloudSpec;
   w: number;
   height: number;
-  drift: Animated.Value;
+  motion: SkyMotion;
 }) {
   const puffs = useMemo(() => cloudPuffs(cloud, w, height), [cloud, w, height]);
-  const phase = cloud.phase;
-  const sway = useMemo(
-    () => ({
-      transform: [
-        {
-          translateX: drift.interpolate({
-            inputRange: SWAY_INPUT,
-            outputRange: SWAY_INPUT.map((d) => cloudSway(d, phase)),
-          }),
-        },
-      ],
-    }),
-    [drift, phase],
-  );
   const id = `puff${Math.round(cloud.px)}`;
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, sway]}>
+    <Drifting motion={motion} phase={cloud.phase}>
       <Svg width={w} height={height}>
         <Defs>
           {/* Lit from the upper left: the centre sits up and left inside each puff. */}
@@ -324,7 +274,7 @@ function Cloud({
           <Circle key={i} cx={p.cx} cy={p.cy} r={p.r} fill={`url(#${id})`} filter={`url(#${id}b)`} />
         ))}
       </Svg>
-    </Animated.View>
+    </Drifting>
   );
 }
 
@@ -391,5 +341,4 @@ function LandFade({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  layer: { willChange: 'transform' } as object,
 });
