@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Activity, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { changeCopies, settleCopies, startCopies } from './tabCopies';
+import { idleSlot } from './idleSlot';
+import { changeCopies, dropsPending, dropStep, settleCopies, startCopies } from './tabCopies';
 import type { TabProps } from './tabScreens';
 
 export const CROSS_FADE_MS = 220;
@@ -35,6 +36,10 @@ export function TabStack({
     return () => clearTimeout(t);
   }, [s.leaving, s.current]);
 
+  // Replaced copies go while the page is idle, after the fade: out of view, they show nothing meanwhile.
+  const drops = dropsPending(s);
+  useEffect(() => (drops ? idleSlot(() => setS(dropStep)) : undefined), [drops, s.copies]);
+
   return (
     <View style={styles.fill}>
       {s.copies.map((c) => {
@@ -43,7 +48,9 @@ export function TabStack({
           c.key === s.current ? (s.first ? 'rest' : 'in') : c.key === s.leaving ? 'out' : 'hidden';
         return (
           <FadeLayer key={c.key} phase={phase}>
-            <Screen shown={c.key === s.current} />
+            <Activity mode={c.quiet ? 'hidden' : 'visible'}>
+              <Screen shown={c.key === s.current} />
+            </Activity>
           </FadeLayer>
         );
       })}

@@ -16,6 +16,7 @@ import { Shell } from '../Shell';
 
 const mockScheduleMounts = jest.fn();
 const mockHomeMounts = jest.fn();
+const mockHomeUnmounts = jest.fn();
 const mockWarmSchedule = jest.fn((_scope: unknown, _l10n: unknown) => () => undefined);
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
@@ -25,7 +26,10 @@ jest.mock('../../features/home', () => {
   const { useEffect: onMount } = jest.requireActual('react');
   return {
     HomeV2: () => {
-      onMount(() => mockHomeMounts(), []);
+      onMount(() => {
+        mockHomeMounts();
+        return () => mockHomeUnmounts();
+      }, []);
       return <T testID="home-copy">home</T>;
     },
   };
@@ -78,9 +82,15 @@ async function mountShell() {
   return scope;
 }
 
+// Where there are no idle slots, each is a short timer: letting a copy go takes two.
+const idleSlots = async () => {
+  for (let i = 0; i < 3; i++) await act(async () => void (await new Promise((r) => setTimeout(r, 40))));
+};
 const fadeOver = () => act(async () => void (await new Promise((r) => setTimeout(r, CROSS_FADE_MS + 80))));
 
-beforeEach(() => [mockHomeMounts, mockScheduleMounts, mockWarmSchedule].forEach((m) => m.mockClear()));
+beforeEach(() =>
+  [mockHomeMounts, mockHomeUnmounts, mockScheduleMounts, mockWarmSchedule].forEach((m) => m.mockClear()),
+);
 
 describe('the tab stack', () => {
   it('mounts only the tab a tap shows, and shows a tab afresh each time', async () => {
@@ -92,6 +102,7 @@ describe('the tab stack', () => {
     act(() => fireEvent.press(screen.getByTestId('tab-0')));
     expect(mockHomeMounts).toHaveBeenCalledTimes(2);
     await fadeOver();
+    await idleSlots();
     // The copy that left is let go once faded out: one home is mounted.
     expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(1);
   });
@@ -102,6 +113,11 @@ describe('the tab stack', () => {
     expect(mockHomeMounts).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(2);
     await fadeOver();
+    // Out of view once faded; it unmounts later, while the page is idle, not in the same task.
+    expect(screen.getAllByTestId('home-copy')).toHaveLength(1);
+    expect(mockHomeUnmounts).not.toHaveBeenCalled();
+    await idleSlots();
+    expect(mockHomeUnmounts).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(1);
     act(() => scope.ctl(toneProvider).set('light'));
   });
