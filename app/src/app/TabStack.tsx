@@ -7,6 +7,9 @@ import type { TabProps } from './tabScreens';
 
 export const CROSS_FADE_MS = 220;
 const RISE = 0.012;
+// Replaced copies still lie in the page, out of view, until dropped: they wait for an idle slot, but
+// not long, as a busy page (home's entrance) might never have one.
+const DROP_WAIT_MS = 300;
 // A browser moves by a share of the layer's own height itself, without measuring it as it mounts.
 const RISE_BY_SHARE = Platform.OS === 'web';
 
@@ -38,7 +41,7 @@ export function TabStack({
 
   // Replaced copies go while the page is idle, after the fade: out of view, they show nothing meanwhile.
   const drops = dropsPending(s);
-  useEffect(() => (drops ? idleSlot(() => setS(dropStep)) : undefined), [drops, s.copies]);
+  useEffect(() => (drops ? idleSlot(() => setS(dropStep), DROP_WAIT_MS) : undefined), [drops, s.copies]);
 
   return (
     <View style={styles.fill}>

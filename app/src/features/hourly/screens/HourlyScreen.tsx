@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -129,7 +130,11 @@ const emptyText = (l10n: AppLocalizations) =>
 /** The hourly tab: one place's forecast on a temperature-tinted stage, scrubbed hour by hour or day by day. */
 export function HourlyScreen() {
   const l10n = useL10n();
-  const forecast = useWatch(hourlyForecastProvider());
+  // The forecast as drawn: each opening fetches it afresh behind the waiting note at once, and the stage
+  // it then brings (the whole screen, its gestures and animations) is drawn in slices that yield.
+  const live = useWatch(hourlyForecastProvider());
+  const arrived = useDeferredValue(live);
+  const forecast = live.loading ? live : arrived;
   const forecastCtl = useCtl(hourlyForecastProvider());
   const windOn = useWatch(windFxProvider);
   const wind = useCtl(windFxProvider);
