@@ -20,7 +20,7 @@ const mockHomeUnmounts = jest.fn();
 const mockWarmSchedule = jest.fn((_scope: unknown, _l10n: unknown) => () => undefined);
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
-jest.mock('../deferred', () => ({ HourlyTab: () => null }));
+jest.mock('../deferred', () => ({ hourlyTab: () => () => null, warmSlices: [] }));
 jest.mock('../../features/home', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useEffect: onMount } = jest.requireActual('react');
