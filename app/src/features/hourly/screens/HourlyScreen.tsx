@@ -4,7 +4,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -130,11 +129,7 @@ const emptyText = (l10n: AppLocalizations) =>
 /** The hourly tab: one place's forecast on a temperature-tinted stage, scrubbed hour by hour or day by day. */
 export function HourlyScreen() {
   const l10n = useL10n();
-  // The forecast as drawn: each opening fetches it afresh behind the waiting note at once, and the stage
-  // it then brings (the whole screen, its gestures and animations) is drawn in slices that yield.
-  const live = useWatch(hourlyForecastProvider());
-  const arrived = useDeferredValue(live);
-  const forecast = live.loading ? live : arrived;
+  const forecast = useWatch(hourlyForecastProvider());
   const forecastCtl = useCtl(hourlyForecastProvider());
   const windOn = useWatch(windFxProvider);
   const wind = useCtl(windFxProvider);
