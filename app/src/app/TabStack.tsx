@@ -1,15 +1,11 @@
-import { Activity, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { idleSlot } from './idleSlot';
-import { changeCopies, dropsPending, dropStep, settleCopies, startCopies } from './tabCopies';
+import { changeCopies, settleCopies, startCopies } from './tabCopies';
 import type { TabProps } from './tabScreens';
 
 export const CROSS_FADE_MS = 220;
 const RISE = 0.012;
-// Replaced copies still lie in the page, out of view, until dropped: they wait for an idle slot, but
-// not long, as a busy page (home's entrance) might never have one.
-const DROP_WAIT_MS = 300;
 // A browser moves by a share of the layer's own height itself, without measuring it as it mounts.
 const RISE_BY_SHARE = Platform.OS === 'web';
 
@@ -39,10 +35,6 @@ export function TabStack({
     return () => clearTimeout(t);
   }, [s.leaving, s.current]);
 
-  // Replaced copies go while the page is idle, after the fade: out of view, they show nothing meanwhile.
-  const drops = dropsPending(s);
-  useEffect(() => (drops ? idleSlot(() => setS(dropStep), DROP_WAIT_MS) : undefined), [drops, s.copies]);
-
   return (
     <View style={styles.fill}>
       {s.copies.map((c) => {
@@ -51,9 +43,7 @@ export function TabStack({
           c.key === s.current ? (s.first ? 'rest' : 'in') : c.key === s.leaving ? 'out' : 'hidden';
         return (
           <FadeLayer key={c.key} phase={phase}>
-            <Activity mode={c.quiet ? 'hidden' : 'visible'}>
-              <Screen shown={c.key === s.current} />
-            </Activity>
+            <Screen shown={c.key === s.current} />
           </FadeLayer>
         );
       })}

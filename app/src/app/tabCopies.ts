@@ -12,8 +12,6 @@ export type TabCopy = {
   seen: boolean;
   /** Replaced by a newer copy of its tab; kept mounted (its holders held) until the fade is over. */
   retired: boolean;
-  /** A retired copy out of view whose effects have been let go: the step before it unmounts. */
-  quiet: boolean;
 };
 
 export type TabCopies = {
@@ -33,7 +31,6 @@ const copy = (tab: number, tone: Mode, made: number, seen: boolean): TabCopy => 
   tone,
   seen,
   retired: false,
-  quiet: false,
 });
 
 /** The stack at start: one copy of every tab, the one in view seen. */
@@ -73,23 +70,8 @@ export function changeCopies(s: TabCopies, tab: number, tone: Mode): TabCopies {
   return { key, copies, current: next.key, leaving: s.current, first: false, made };
 }
 
-/** Once the fade is over: the copy that left stays mounted out of view, replaced ones too until `dropStep`. */
+/** Once the fade is over: the copy that left stays mounted out of view, replaced copies go. */
 export function settleCopies(s: TabCopies): TabCopies {
-  return s.leaving === undefined ? s : { ...s, leaving: undefined };
-}
-
-/** Whether replaced copies out of view wait for `dropStep`. */
-export const dropsPending = (s: TabCopies): boolean => s.copies.some((c) => c.retired && c.key !== s.leaving);
-
-/**
- * One step of letting replaced copies go, each step in an idle slot of its own: a whole screen's
- * unmount is one long task, in two halves this way. First their effects end (subscriptions,
- * animations, listeners), then they unmount.
- */
-export function dropStep(s: TabCopies): TabCopies {
-  const out = (c: TabCopy) => c.retired && c.key !== s.leaving;
-  if (s.copies.some((c) => out(c) && c.quiet))
-    return { ...s, copies: s.copies.filter((c) => !(out(c) && c.quiet)) };
-  if (!s.copies.some(out)) return s;
-  return { ...s, copies: s.copies.map((c) => (out(c) ? { ...c, quiet: true } : c)) };
+  if (s.leaving === undefined && !s.copies.some((c) => c.retired)) return s;
+  return { ...s, leaving: undefined, copies: s.copies.filter((c) => !c.retired) };
 }

@@ -16,7 +16,6 @@ import { Shell } from '../Shell';
 
 const mockScheduleMounts = jest.fn();
 const mockHomeMounts = jest.fn();
-const mockHomeUnmounts = jest.fn();
 const mockWarmSchedule = jest.fn((_scope: unknown, _l10n: unknown) => () => undefined);
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
@@ -33,10 +32,7 @@ jest.mock('../../features/home', () => {
   const { useEffect: onMount } = jest.requireActual('react');
   return {
     HomeV2: () => {
-      onMount(() => {
-        mockHomeMounts();
-        return () => mockHomeUnmounts();
-      }, []);
+      onMount(() => mockHomeMounts(), []);
       return <T testID="home-copy">home</T>;
     },
   };
@@ -89,15 +85,9 @@ async function mountShell() {
   return scope;
 }
 
-// Where there are no idle slots, each is a short timer: letting a copy go takes two.
-const idleSlots = async () => {
-  for (let i = 0; i < 3; i++) await act(async () => void (await new Promise((r) => setTimeout(r, 40))));
-};
 const fadeOver = () => act(async () => void (await new Promise((r) => setTimeout(r, CROSS_FADE_MS + 80))));
 
-beforeEach(() =>
-  [mockHomeMounts, mockHomeUnmounts, mockScheduleMounts, mockWarmSchedule].forEach((m) => m.mockClear()),
-);
+beforeEach(() => [mockHomeMounts, mockScheduleMounts, mockWarmSchedule].forEach((m) => m.mockClear()));
 
 describe('the tab stack', () => {
   it('mounts only the tab a tap shows, and shows a tab afresh each time', async () => {
@@ -109,7 +99,6 @@ describe('the tab stack', () => {
     act(() => fireEvent.press(screen.getByTestId('tab-0')));
     expect(mockHomeMounts).toHaveBeenCalledTimes(2);
     await fadeOver();
-    await idleSlots();
     // The copy that left is let go once faded out: one home is mounted.
     expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(1);
   });
@@ -120,11 +109,6 @@ describe('the tab stack', () => {
     expect(mockHomeMounts).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(2);
     await fadeOver();
-    // Out of view once faded; it unmounts later, while the page is idle, not in the same task.
-    expect(screen.getAllByTestId('home-copy')).toHaveLength(1);
-    expect(mockHomeUnmounts).not.toHaveBeenCalled();
-    await idleSlots();
-    expect(mockHomeUnmounts).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('home-copy', { includeHiddenElements: true })).toHaveLength(1);
     act(() => scope.ctl(toneProvider).set('light'));
   });

@@ -1,4 +1,4 @@
-import { changeCopies, dropStep, settleCopies, startCopies, type TabCopies } from '../tabCopies';
+import { changeCopies, settleCopies, startCopies, type TabCopies } from '../tabCopies';
 
 const mounted = (s: TabCopies) => s.copies.map((c) => c.key);
 
@@ -14,35 +14,20 @@ describe('the tab stack copies', () => {
     expect(s.key).toBe(`${tab}·PGMode.${tone}`);
   });
 
-  it('starts a tab afresh on its second show and drops the old copy in two steps after the fade', () => {
+  it('starts a tab afresh on its second show and drops the old copy once the fade is over', () => {
     let s = startCopies(0, 'light', 4);
     s = changeCopies(s, 2, 'light');
     s = settleCopies(changeCopies(settleCopies(s), 0, 'light'));
     s = changeCopies(s, 2, 'light');
     expect(s.current).toBe('2.2');
     // Both stay mounted during the fade, so the tab's holders are never let go in between.
-    expect(mounted(s)).toEqual(['0.0', '1.0', '2.0', '3.0', '0.1', '2.2']);
-    s = settleCopies(s);
-    expect(s.leaving).toBeUndefined();
-    expect(mounted(s)).toEqual(['0.0', '1.0', '2.0', '3.0', '0.1', '2.2']);
-    // First the replaced copies' effects end, then they unmount; then nothing is left to drop.
-    s = dropStep(s);
-    expect(s.copies.filter((c) => c.quiet).map((c) => c.key)).toEqual(['0.0', '2.0']);
-    expect(mounted(s)).toHaveLength(6);
-    s = dropStep(s);
-    expect(mounted(s)).toEqual(['1.0', '3.0', '0.1', '2.2']);
-    expect(dropStep(s)).toBe(s);
-  });
-
-  it('on a tone change lets the copy in the old tone go only after its fade', () => {
-    const s = changeCopies(startCopies(0, 'light', 4), 0, 'dark');
-    expect([s.current, s.leaving]).toEqual(['0.1', '0.0']);
-    expect(dropStep(s)).toBe(s);
-    expect(mounted(dropStep(dropStep(settleCopies(s))))).toEqual(['1.0', '2.0', '3.0', '0.1']);
+    expect(mounted(s)).toEqual(['1.0', '2.0', '3.0', '0.1', '2.2']);
+    expect(mounted(settleCopies(s))).toEqual(['1.0', '3.0', '0.1', '2.2']);
+    expect(settleCopies(s).leaving).toBeUndefined();
   });
 
   it('does not show a copy readied under the tone before', () => {
-    let s = dropStep(dropStep(settleCopies(changeCopies(startCopies(0, 'light', 4), 0, 'dark'))));
+    let s = settleCopies(changeCopies(startCopies(0, 'light', 4), 0, 'dark'));
     s = changeCopies(s, 1, 'dark');
     expect(s.current).toBe('1.2');
     expect(s.copies.find((c) => c.key === '1.2')?.tone).toBe('dark');
