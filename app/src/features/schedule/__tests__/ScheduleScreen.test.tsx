@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { shellTabProvider } from '../../../core/providers/appState';
+import * as labels from '../labels';
 import { PlanAction } from '../models/plan';
 import { MonthDay } from '../models/schedule';
 import { settle as answer } from '../../../common/screenResult';
@@ -231,5 +233,37 @@ describe('ScheduleScreen', () => {
     expect(screen.getByText('6/2 09:00 · 강남구')).toBeTruthy();
     expect(screen.getByText('아직 예보 범위 밖이에요 (10일 뒤까지)')).toBeTruthy();
     expect(screen.getByText('일정 추가')).toBeTruthy();
+  });
+
+  it('opened again, draws only the days whose weather the fresh month changed', async () => {
+    const api = fakeScheduleApi();
+    const days = (hi4: number) =>
+      new Map(
+        ['2025-06-03', '2025-06-04', '2025-06-05'].map((d) => [
+          d,
+          monthDay(d, { hi: d === '2025-06-04' ? hi4 : 20 }),
+        ]),
+      );
+    api.month.mockImplementation(async () => days(27));
+    const scope = await render(api, []);
+    // Every day cell names itself by its full date when it draws.
+    const drawn = jest.spyOn(labels, 'fullDate');
+    const reopen = async () => {
+      act(() => scope.ctl(shellTabProvider).set(0));
+      act(() => scope.ctl(shellTabProvider).set(2));
+      await settle();
+    };
+    await reopen();
+    expect(api.month).toHaveBeenCalledTimes(2);
+    expect(drawn).not.toHaveBeenCalled();
+
+    api.month.mockImplementation(async () => days(31));
+    await reopen();
+    expect(api.month).toHaveBeenCalledTimes(3);
+    expect(drawn.mock.calls.map(([d]) => d.getDate())).toEqual([4]);
+    expect(screen.getByTestId('day-2025-06-04').props.accessibilityLabel).toBe(
+      'Wednesday, June 4, forecast, high 31°',
+    );
+    drawn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable as RNPressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenNavigation } from '../../../common/screenNavigation';
@@ -11,7 +11,7 @@ import { useL10n } from '../../../l10n';
 import { selectedPlaceIdProvider } from '../../places';
 import { monthDay, planLocale } from '../labels';
 import { PlanAction, PlanDraft, type Plan, type PlanFields } from '../models/plan';
-import { rowKey } from '../models/schedule';
+import { rowKey, type MonthDay } from '../models/schedule';
 import { scheduleBoardProvider, scheduleMonthHolders, scheduleMonthProvider } from '../providers/schedule';
 import { shiftMonth, ymOf } from '../widgets/calendar';
 import { HistoryIcon } from '../widgets/icons';
@@ -39,6 +39,12 @@ export function ScheduleScreen() {
   });
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const month = useWatch(scheduleMonthProvider(placeId, ymOf(shown.year, shown.month)));
+  const days = useSameDays(month.data);
+  // Stable, so a render of the screen reaches only the calendar's days that changed.
+  const pick = useCallback((key: string) => {
+    selectionClick();
+    setSelected((current) => (current === key ? undefined : key));
+  }, []);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -56,12 +62,7 @@ export function ScheduleScreen() {
       ? data.plans.filter((p) => p.date >= today)
       : data.plans.filter((p) => p.date === selected);
   const pastExists = data.plans.some((p) => p.date < today);
-  const days = month.data ?? new Map();
 
-  const pick = (key: string) => {
-    selectionClick();
-    setSelected((current) => (current === key ? undefined : key));
-  };
   const page = (delta: number) => {
     setShown((m) => shiftMonth(m.year, m.month, delta));
     setSelected(undefined);
@@ -189,6 +190,32 @@ export function ScheduleScreen() {
       </RNPressable>
     </View>
   );
+}
+
+const NO_DAYS: ReadonlyMap<string, MonthDay> = new Map();
+
+const sameDay = (a: MonthDay, b: MonthDay) =>
+  (Object.keys(a) as (keyof MonthDay)[]).every((k) => a[k] === b[k]);
+
+/**
+ * The month's days, each kept as the same object while its values stay the same: the tab loads its
+ * month afresh each time it is opened, and a day that did not change is not drawn again.
+ */
+function useSameDays(next: ReadonlyMap<string, MonthDay> | undefined): ReadonlyMap<string, MonthDay> {
+  const last = useRef<{ from: ReadonlyMap<string, MonthDay>; kept: ReadonlyMap<string, MonthDay> }>({
+    from: NO_DAYS,
+    kept: NO_DAYS,
+  });
+  if (next === undefined) return NO_DAYS;
+  if (next === last.current.from) return last.current.kept;
+  const prev = last.current.kept;
+  const kept = new Map<string, MonthDay>();
+  for (const [key, day] of next) {
+    const was = prev.get(key);
+    kept.set(key, was !== undefined && sameDay(was, day) ? was : day);
+  }
+  last.current = { from: next, kept };
+  return kept;
 }
 
 const styles = StyleSheet.create({
