@@ -1,5 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -98,7 +107,13 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
   });
 
   const track = { transform: [{ translateX: offset }] };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    // The first page's first build is the longest piece of a new user's start: as a transition React
+    // builds it in slices between which the page stays responsive. Later widths apply at once.
+    if (width === 0) startTransition(() => setWidth(w));
+    else setWidth(w);
+  };
 
   const page = (i: number): ReactNode =>
     i === 0 ? (
