@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderIn } from '../../../common/__tests__/harness';
+import { afterFirstScreen, resetFirstScreen } from '../../../core/utils/firstScreen';
 import { OnboardFlow } from '../screens/OnboardFlow';
 import { onboardScope } from './fakes';
 
@@ -29,11 +30,12 @@ jest.mock('@react-navigation/native', () => ({
 beforeEach(() => {
   jest.useFakeTimers();
   mockSkyBuilds.mockClear();
+  resetFirstScreen();
 });
 afterEach(() => jest.useRealTimers());
 
-describe("the intro's login area", () => {
-  it('takes its measured height without building the sky above it again', async () => {
+describe("the intro's first build", () => {
+  it('lets the login area take its measured height without building the sky above it again', async () => {
     const setup = await onboardScope({ '/places': { places: [] } });
     renderIn(setup.scope, <OnboardFlow onDone={jest.fn()} />);
     fireEvent(screen.getByTestId('onboard-pager'), 'layout', {
@@ -49,5 +51,21 @@ describe("the intro's login area", () => {
     const content = StyleSheet.flatten(area.findByType(ScrollView).props.contentContainerStyle);
     expect(content.minHeight).toBe(300);
     expect(mockSkyBuilds).toHaveBeenCalledTimes(built);
+  });
+
+  it('holds the work waiting for a first screen until the intro is built', async () => {
+    const waiting = jest.fn();
+    afterFirstScreen(waiting);
+    const setup = await onboardScope({ '/places': { places: [] } });
+    renderIn(setup.scope, <OnboardFlow onDone={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(waiting).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('onboard-pager'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 640 } },
+    });
+    expect(screen.getByTestId('intro-login')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 });

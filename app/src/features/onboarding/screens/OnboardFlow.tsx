@@ -67,11 +67,13 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     };
   }, [scope]);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
-  // The intro is the first screen of a new user; the later pages load once it is up.
+  // The intro is the first screen of a new user, up once the pager knows its width and built it; the
+  // later pages, and whatever else waits for a first screen, load after that.
+  const built = width > 0;
   useEffect(() => {
-    firstScreenShown();
-    return afterFirstScreen(() => void loadLater().catch(() => undefined));
-  }, []);
+    if (built) firstScreenShown();
+  }, [built]);
+  useEffect(() => afterFirstScreen(() => void loadLater().catch(() => undefined)), []);
 
   useEffect(() => {
     offset.setValue(-index * width);
