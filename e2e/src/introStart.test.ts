@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { PHONE, sharedStack } from './harness.js';
+import { PHONE, sharedStack, shot } from './harness.js';
 import { browseWithoutAccount, pageErrors } from './journeyKit.js';
 
 const stack = sharedStack();
@@ -13,9 +13,13 @@ async function holdAppScripts(page: Page) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
-    const res = await route.fetch();
-    await held;
-    await route.fulfill({ response: res });
+    try {
+      const res = await route.fetch();
+      await held;
+      await route.fulfill({ response: res });
+    } catch {
+      // A later chunk still on its way as the test closes the page.
+    }
   });
   return release;
 }
@@ -62,6 +66,58 @@ describe("a new user's page before the app runs", () => {
       const shown = await figure.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage);
       expect(shown).toContain(asked[0]);
       expect(asked).toHaveLength(1);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    },
+  );
+
+  it.each([
+    [390, 844],
+    [412, 823],
+    [768, 1024],
+  ])(
+    'at %s×%s shows the mascot where the intro then keeps it, as the largest paint',
+    async (width, height) => {
+      const ctx = await stack.browser.newContext({
+        ...PHONE,
+        viewport: { width, height },
+        locale: 'ko-KR',
+        timezoneId: 'Asia/Seoul',
+      });
+      const page = await ctx.newPage();
+      const errors = pageErrors(page);
+      await page.addInitScript(() => {
+        const w = window as unknown as { paints: number[] };
+        w.paints = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.paints.push(e.startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      const release = await holdAppScripts(page);
+      await page.goto(stack.server.origin, { waitUntil: 'commit' });
+
+      const early = page.getByTestId('prepaint-mascot');
+      await early.waitFor({ timeout: 10_000 });
+      await page.waitForFunction(() => (window as unknown as { paints: number[] }).paints.length > 0);
+      const before = (await early.boundingBox())!;
+      await shot(page, `intro-early-${width}`);
+      const releasedAt = await page.evaluate(() => performance.now());
+      release();
+
+      const figure = page.getByTestId('nimbrel-full');
+      await figure.waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.locator('#prepaint').count(), { timeout: 10_000 }).toBe(0);
+      const after = (await figure.boundingBox())!;
+      for (const k of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(after[k] - before[k])).toBeLessThanOrEqual(1.5);
+      // Without an entrance: fully there from the intro's first frame.
+      expect(await figure.evaluate((el) => getComputedStyle(el.parentElement!.parentElement!).opacity)).toBe(
+        '1',
+      );
+      await page.waitForTimeout(800);
+      await shot(page, `intro-app-${width}`);
+      const paints = await page.evaluate(() => (window as unknown as { paints: number[] }).paints);
+      expect(Math.max(...paints)).toBeLessThan(releasedAt);
       expect(errors).toEqual([]);
       await ctx.close();
     },

@@ -15,6 +15,7 @@ import { GoogleSignInButton, SocialButton } from '../../../common/widgets/signin
 import type { SocialProvider } from '../../../core/services/signin/credential';
 import { socialLoginProvider } from '../../../core/services/signin/socialLogin';
 import { useWatch } from '../../../core/providers';
+import { prepainted } from '../../../core/utils/prepaint';
 import { onboardFailureText } from '../models/failure';
 import { OnboardPrimaryButton, OnboardTextButton } from '../widgets/OnboardPage';
 import { SkyClock } from '../widgets/sky/SkyClock';
@@ -29,6 +30,9 @@ export function IntroStep({ onDone, next }: { onDone: () => void; next: () => vo
   const { height, width } = useWindowDimensions();
   const skyHeight = 0.49 * height;
   const mascot = Math.min(Math.min(0.35 * width, 152) / 0.75, 0.8 * skyHeight);
+  // The page drew the mascot in its place before the app ran (public/index.html, which sizes it as
+  // above): it stays, without an entrance.
+  const [early] = useState(prepainted);
 
   return (
     <View style={styles.fill}>
@@ -48,7 +52,7 @@ export function IntroStep({ onDone, next }: { onDone: () => void; next: () => vo
               <Appear index={0} style={styles.clock}>
                 <SkyClock time={now} />
               </Appear>
-              <Appear index={1} style={styles.mascot}>
+              <Appear index={1} style={styles.mascot} shown={early}>
                 <NimbrelFull size={mascot} />
               </Appear>
             </View>
