@@ -2,7 +2,7 @@
 // CPU and prints each long task (over 50 ms) with what ran in it (script by file, the busiest
 // functions, style and forced layouts), and the largest paint's element and time.
 // Run: npm run bench:start-trace -w bench [-- RATE]; TRACE_MS=30000 traces longer than 15 s,
-// TRACE_ONLY=home traces only the returning user.
+// TRACE_ONLY=home traces only the returning user, TRACE_ONLY=intro only the new one.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -185,6 +185,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const session = await signUp(browser, server.origin);
     if (process.env.TRACE_ONLY !== 'home')
       await traced(browser, server.origin, 'intro, new user', undefined, rate);
-    await traced(browser, server.origin, 'home, returning user', session, rate);
+    if (process.env.TRACE_ONLY !== 'intro')
+      await traced(browser, server.origin, 'home, returning user', session, rate);
   });
 }

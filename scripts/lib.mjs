@@ -67,7 +67,7 @@ export function writeLockStamp() {
 
 // What the steps after the export make of it; a change here must rebuild an existing build.
 const OUTPUT_STEPS =
-  "compile hint on the entry scripts; chunk table and script starts (and fetches) in the page; home's look and the digits face in the page; .br and .gz beside every text file";
+  "compile hint on the entry scripts; chunk table and script starts (and fetches) in the page; home's look and the digits face in the page; the intro's mascot files in the page; .br and .gz beside every text file";
 
 function webSourcesHash() {
   return `${OUTPUT_STEPS}:${hashFiles(
@@ -183,6 +183,25 @@ export function precompress(dir) {
   }
 }
 
+/**
+ * Writes where the intro's mascot files are, by density, into the page: a new user's page asks for
+ * the one the screen takes before the app runs (the mascot is the intro's largest paint).
+ */
+export function writeIntroArt(dir) {
+  const artDir = path.join(dir, 'assets/assets/art');
+  const art = {};
+  for (const f of fs.existsSync(artDir) ? fs.readdirSync(artDir) : []) {
+    const m = /^nimbrel\.[0-9a-f]+(?:@(\d+)x)?\.png$/.exec(f);
+    if (m) art[m[1] ?? '1'] = `/assets/assets/art/${f}`;
+  }
+  if (Object.keys(art).length === 0) throw new Error('the build has no mascot image');
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const marker = 'var art = {}; /* intro art */';
+  if (!html.includes(marker)) throw new Error('index.html: the intro art marker is missing');
+  fs.writeFileSync(index, html.replace(marker, `var art = ${JSON.stringify(art)};`));
+}
+
 /** Exports the web build when it is missing or older than its sources. */
 export function ensureWebBuild() {
   const stamp = path.join(distDir, '.sources');
@@ -220,6 +239,7 @@ export function ensureWebBuild() {
   hintEntryScripts(fresh);
   writeChunkTable(fresh);
   writeEarlyLooks(fresh);
+  writeIntroArt(fresh);
   inlineDigitsFace(fresh);
   precompress(fresh);
   fs.writeFileSync(path.join(fresh, '.sources'), want);

@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,7 @@ import { GoogleSignInButton, SocialButton } from '../../../common/widgets/signin
 import type { SocialProvider } from '../../../core/services/signin/credential';
 import { socialLoginProvider } from '../../../core/services/signin/socialLogin';
 import { useWatch } from '../../../core/providers';
+import { prepainted } from '../../../core/utils/prepaint';
 import { onboardFailureText } from '../models/failure';
 import { OnboardPrimaryButton, OnboardTextButton } from '../widgets/OnboardPage';
 import { SkyClock } from '../widgets/sky/SkyClock';
@@ -29,8 +30,9 @@ export function IntroStep({ onDone, next }: { onDone: () => void; next: () => vo
   const { height, width } = useWindowDimensions();
   const skyHeight = 0.49 * height;
   const mascot = Math.min(Math.min(0.35 * width, 152) / 0.75, 0.8 * skyHeight);
-  const [loginHeight, setLoginHeight] = useState(0);
-  const onLogin = (e: LayoutChangeEvent) => setLoginHeight(e.nativeEvent.layout.height);
+  // The page drew the mascot in its place before the app ran (public/index.html, which sizes it as
+  // above): it stays, without an entrance.
+  const [early] = useState(prepainted);
 
   return (
     <View style={styles.fill}>
@@ -50,25 +52,37 @@ export function IntroStep({ onDone, next }: { onDone: () => void; next: () => vo
               <Appear index={0} style={styles.clock}>
                 <SkyClock time={now} />
               </Appear>
-              <Appear index={1} style={styles.mascot}>
+              <Appear index={1} style={styles.mascot} shown={early}>
                 <NimbrelFull size={mascot} />
               </Appear>
             </View>
           )}
         />
       </View>
-      <View style={styles.white} onLayout={onLogin}>
-        <ScrollView contentContainerStyle={[styles.scroll, { minHeight: Math.max(0, loginHeight - 30) }]}>
-          <Appear index={2} style={styles.fill}>
-            <LoginBlock onDone={onDone} next={next} />
-          </Appear>
-        </ScrollView>
-      </View>
+      <LoginArea onDone={onDone} next={next} />
     </View>
   );
 }
 
-function LoginBlock({ onDone, next }: { onDone: () => void; next: () => void }) {
+/**
+ * The white area under the sky. Its measured height is its own state: the measurement that follows
+ * the intro's first frame rebuilds this area alone, not the sky above it.
+ */
+function LoginArea({ onDone, next }: { onDone: () => void; next: () => void }) {
+  const [loginHeight, setLoginHeight] = useState(0);
+  const onLogin = (e: LayoutChangeEvent) => setLoginHeight(e.nativeEvent.layout.height);
+  return (
+    <View style={styles.white} onLayout={onLogin} testID="intro-login">
+      <ScrollView contentContainerStyle={[styles.scroll, { minHeight: Math.max(0, loginHeight - 30) }]}>
+        <Appear index={2} style={styles.fill}>
+          <LoginBlock onDone={onDone} next={next} />
+        </Appear>
+      </ScrollView>
+    </View>
+  );
+}
+
+const LoginBlock = memo(function LoginBlock({ onDone, next }: { onDone: () => void; next: () => void }) {
   const { state, ctl, l10n, nick } = useOnboard();
   const social = useWatch(socialLoginProvider);
   const openDoc = useOpenDoc();
@@ -155,7 +169,7 @@ function LoginBlock({ onDone, next }: { onDone: () => void; next: () => void }) 
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

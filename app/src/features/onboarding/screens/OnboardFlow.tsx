@@ -1,5 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -58,11 +67,13 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
     };
   }, [scope]);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
-  // The intro is the first screen of a new user; the later pages load once it is up.
+  // The intro is the first screen of a new user, up once the pager knows its width and built it; the
+  // later pages, and whatever else waits for a first screen, load after that.
+  const built = width > 0;
   useEffect(() => {
-    firstScreenShown();
-    return afterFirstScreen(() => void loadLater().catch(() => undefined));
-  }, []);
+    if (built) firstScreenShown();
+  }, [built]);
+  useEffect(() => afterFirstScreen(() => void loadLater().catch(() => undefined)), []);
 
   useEffect(() => {
     offset.setValue(-index * width);
@@ -98,7 +109,13 @@ export function OnboardFlow({ onDone }: OnboardFlowProps) {
   });
 
   const track = { transform: [{ translateX: offset }] };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    // The first page's first build is the longest piece of a new user's start: as a transition React
+    // builds it in slices between which the page stays responsive. Later widths apply at once.
+    if (width === 0) startTransition(() => setWidth(w));
+    else setWidth(w);
+  };
 
   const page = (i: number): ReactNode =>
     i === 0 ? (
