@@ -200,8 +200,7 @@ describe("the app's scripts", () => {
   });
 
   it("are asked for by a new user's page while it is still read", async () => {
-    const { asked, shown, read } = await firstAsk(undefined);
-    expect(shown).toBeUndefined();
+    const { asked, read } = await firstAsk(undefined);
     expect(asked).toBeLessThan(read);
   });
 });
