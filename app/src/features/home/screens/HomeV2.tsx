@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
@@ -26,6 +26,7 @@ import { HomeNowCard } from '../widgets/HomeNowCard';
 import { HomePlaceBar } from '../widgets/HomePlaceBar';
 import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
+import { useFrameCount } from '../widgets/frameCount';
 import { CloudOffIcon } from '../widgets/icons';
 import { openShare } from '../../share/screens/openShare';
 import { POINTS_ROUTE, WIDGET_ROUTE } from '../../my/screens/routes';
@@ -154,18 +155,6 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
 
 /** At most this many sections lie under the now card. */
 const BELOW_MAX = 6;
-
-/** Counts up to `total`, one a frame after each count was drawn, then answers Infinity. */
-function useFrameCount(total: number): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (count === Infinity) return;
-    const next = count + 1 >= total ? Infinity : count + 1;
-    const id = requestAnimationFrame(() => startTransition(() => setCount(next)));
-    return () => cancelAnimationFrame(id);
-  }, [count, total]);
-  return count;
-}
 
 type BelowProps = { bundle: Bundle; sky: SkyTone; first: number; since: number; count: number };
 
