@@ -32,8 +32,9 @@ describe('home tab', () => {
     expect(await page.getByTestId('home-place').innerText()).toContain('강남구');
     expect(await page.getByTestId('home-now-temp').innerText()).toMatch(/-?\d+/);
     expect((await page.getByTestId('home-bubble').innerText()).length).toBeGreaterThan(3);
-    expect(await page.getByTestId('home-hour-cell').count()).toBe(14);
+    // The sections below the now card and the strip's later columns join a frame at a time.
     await page.getByTestId('home-air').waitFor();
+    await expect.poll(() => page.getByTestId('home-hour-cell').count()).toBe(14);
     await page.waitForTimeout(400);
     await shot(page, 'home-light-ko');
 

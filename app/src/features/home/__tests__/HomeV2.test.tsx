@@ -22,10 +22,10 @@ afterEach(() => {
   PG.setMode('light');
 });
 
-// The lower sections join a frame after the top, so a load takes two rounds to show in full.
+// The lower sections join one a frame after the top, so a load takes a round for each to show in full.
 const settle = async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  for (let frame = 0; frame < 6; frame++) await act(() => jest.advanceTimersByTimeAsync(16));
 };
 
 async function showHome(lang: 'ko' | 'en' = 'ko', prefs: Record<string, unknown> = {}) {
@@ -69,14 +69,27 @@ describe('HomeV2', () => {
     expect(screen.getByTestId('home-bubble')).toHaveTextContent('오늘 날씨 괜찮아');
   });
 
-  it('paints the place bar and the temperature first, the sections below a frame later', async () => {
+  it('paints the place bar and the temperature first, then the sections below one a frame', async () => {
     const h = await homeScope();
     renderIn(h.scope, <HomeV2 />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sectionOrder()).toEqual(['home-place', 'home-now-card']);
     expect(screen.getByTestId('home-now-temp')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(sectionOrder()).toHaveLength(8);
+    const seen: string[][] = [];
+    for (let frame = 0; frame < 8; frame++) {
+      await act(() => jest.advanceTimersByTimeAsync(16));
+      seen.push(sectionOrder().slice(2));
+    }
+    const below = [
+      'home-activity',
+      'home-bubble',
+      'home-event',
+      'home-hours',
+      'home-air',
+      'home-widget-banner',
+    ];
+    expect(seen.slice(0, 6)).toEqual(below.map((_, i) => below.slice(0, i + 1)));
+    expect(seen[7]).toEqual(below);
   });
 
   it('leaves out the event banner while there is no event', async () => {

@@ -141,6 +141,22 @@ describe('EventBanner progress bar', () => {
   });
 });
 
+describe('HomeHoursStrip with a full day', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the columns a phone shows first and the rest, in order, a frame later', async () => {
+    const rows = Array.from({ length: 14 }, (_, i) => row(i + 6, { t: i }));
+    const { bundle, tone } = noon({ hourly: { rows, now_index: 0 } });
+    show(<HomeHoursStrip bundle={bundle} tone={tone} />, 'en');
+    const temps = () => screen.getAllByTestId('home-hour-temp').map(textOf);
+    const all = rows.map((_, i) => `${i}°`);
+    expect(temps()).toEqual(all.slice(0, 8));
+    await act(() => jest.advanceTimersByTimeAsync(16));
+    expect(temps()).toEqual(all);
+  });
+});
+
 describe('HomeActivityCard', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -25,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 
 const settle = async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  for (let frame = 0; frame < 6; frame++) await act(() => jest.advanceTimersByTimeAsync(16));
 };
 
 const FULL = ['place', 'now-card', 'activity', 'bubble', 'event', 'hours', 'air', 'widget-banner'];

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shellTabProvider, toneProvider } from '../../../core/providers/appState';
@@ -26,6 +26,7 @@ import { HomeNowCard } from '../widgets/HomeNowCard';
 import { HomePlaceBar } from '../widgets/HomePlaceBar';
 import { HomeScroll } from '../widgets/HomeScroll';
 import { HomeWidgetBanner } from '../widgets/HomeWidgetBanner';
+import { useFrameCount } from '../widgets/frameCount';
 import { CloudOffIcon } from '../widgets/icons';
 import { openShare } from '../../share/screens/openShare';
 import { POINTS_ROUTE, WIDGET_ROUTE } from '../../my/screens/routes';
@@ -90,19 +91,16 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
   const tone = useCtl(toneProvider);
   const navigation = useScreenNavigation();
   const [refreshing, setRefreshing] = useState(false);
-  // The first frame carries only the top of the page; the sections below join on the next one, rendered
-  // in slices (a transition) so that a tap meanwhile is not held up behind them.
-  const [whole, setWhole] = useState(false);
+  // The first frame carries only the top of the page; the sections below join one a frame, so that no
+  // single task lays out the whole lower page, each rendered in slices (a transition) so that a tap
+  // meanwhile is not held up behind them.
+  const below = useFrameCount(BELOW_MAX);
+  const whole = below > 0;
   const since = useRef(Date.now()).current;
   // The page already shows the place and temperature: they stay put instead of entering again,
   // and the page's copy goes in the same frame as this one's first paint.
   const [handover] = useState(prepainted);
   useLayoutEffect(() => dropPrepaint(), []);
-  useEffect(() => {
-    if (whole) return;
-    const id = requestAnimationFrame(() => startTransition(() => setWhole(true)));
-    return () => cancelAnimationFrame(id);
-  }, [whole]);
   useEffect(() => {
     if (whole) firstScreenShown();
   }, [whole]);
@@ -149,16 +147,19 @@ function HomeSections({ bundle, failure, failed }: SectionsProps) {
             {node}
           </Appear>
         ))}
-        {whole && <HomeBelow bundle={bundle} sky={sky} first={sections.length} since={since} />}
+        {whole && <HomeBelow bundle={bundle} sky={sky} first={sections.length} since={since} count={below} />}
       </HomeScroll>
     </View>
   );
 }
 
-type BelowProps = { bundle: Bundle; sky: SkyTone; first: number; since: number };
+/** At most this many sections lie under the now card. */
+const BELOW_MAX = 6;
+
+type BelowProps = { bundle: Bundle; sky: SkyTone; first: number; since: number; count: number };
 
 /** The sections under the now card, numbered on from the ones above; the launch event is asked for here. */
-function HomeBelow({ bundle, sky, first, since }: BelowProps) {
+function HomeBelow({ bundle, sky, first, since, count }: BelowProps) {
   const tab = useCtl(shellTabProvider);
   const event = useWatch(launchEventProvider).data;
   const navigation = useScreenNavigation();
@@ -182,7 +183,7 @@ function HomeBelow({ bundle, sky, first, since }: BelowProps) {
       <HomeWidgetBanner bundle={bundle} tone={sky} onOpen={() => navigation.navigate(WIDGET_ROUTE)} />,
     ],
   );
-  return sections.map(([key, node], i) => (
+  return sections.slice(0, count).map(([key, node], i) => (
     <Appear key={key} index={first + i} since={since}>
       {node}
     </Appear>

@@ -7,13 +7,17 @@ import { hourText, roundHalfAway, weatherLocale, type Bundle } from '../../weath
 import { DASH } from '../models/nowTexts';
 import { stripHeights, stripHours } from '../models/strips';
 import type { SkyTone } from '../models/skyTone';
+import { useFrameCount } from './frameCount';
 
+/** The columns a phone's width shows at first; the rest join a frame later, out of view to the right. */
+const FIRST_COLUMNS = 8;
 /** How far the temperature text can travel within its slot. */
 const SLOT = 34;
 
 /** The next fourteen hours; the temperatures trace their own curve. */
 export function HomeHoursStrip({ bundle, tone }: { bundle: Bundle; tone: SkyTone }) {
   const l10n = useL10n();
+  const rest = useFrameCount(1);
   const hours = stripHours(bundle);
   if (hours.length === 0) return null;
   const heights = stripHeights(hours);
@@ -30,7 +34,7 @@ export function HomeHoursStrip({ bundle, tone }: { bundle: Bundle; tone: SkyTone
         aria-label={l10n.pick('시간별 예보', 'Hourly forecast')}
       >
         {/* Two rows may carry the same instant, so a column is known by its place in the strip. */}
-        {hours.map((h, i) => (
+        {(rest === Infinity ? hours : hours.slice(0, FIRST_COLUMNS)).map((h, i) => (
           <View key={i} style={styles.column} testID="home-hour-cell">
             <Text
               style={[styles.label, i === 0 ? { color: tone.ink, fontWeight: '800' } : { color: tone.ink3 }]}
