@@ -36,6 +36,8 @@ async function showHome(lang: 'ko' | 'en' = 'ko', prefs: Record<string, unknown>
 }
 
 const SECTIONS = /^home-(place|stale|now-card|activity|bubble|event|hours|air|widget-banner)$/;
+// The sections under the now card, in their order on the page.
+const BELOW = ['home-activity', 'home-bubble', 'home-event', 'home-hours', 'home-air', 'home-widget-banner'];
 const sectionOrder = () => screen.getAllByTestId(SECTIONS).map((n) => n.props.testID as string);
 
 const pull = async () => {
@@ -54,16 +56,7 @@ describe('HomeV2', () => {
     expect(screen.getByTestId('nimbrel')).toBeTruthy();
     await act(async () => answer(bundleJson()));
     await settle();
-    expect(sectionOrder()).toEqual([
-      'home-place',
-      'home-now-card',
-      'home-activity',
-      'home-bubble',
-      'home-event',
-      'home-hours',
-      'home-air',
-      'home-widget-banner',
-    ]);
+    expect(sectionOrder()).toEqual(['home-place', 'home-now-card', ...BELOW]);
     expect(screen.getByText('강남구')).toBeTruthy();
     expect(screen.getByTestId('home-now-temp')).toHaveTextContent('21');
     expect(screen.getByTestId('home-bubble')).toHaveTextContent('오늘 날씨 괜찮아');
@@ -80,16 +73,8 @@ describe('HomeV2', () => {
       await act(() => jest.advanceTimersByTimeAsync(16));
       seen.push(sectionOrder().slice(2));
     }
-    const below = [
-      'home-activity',
-      'home-bubble',
-      'home-event',
-      'home-hours',
-      'home-air',
-      'home-widget-banner',
-    ];
-    expect(seen.slice(0, 6)).toEqual(below.map((_, i) => below.slice(0, i + 1)));
-    expect(seen[7]).toEqual(below);
+    expect(seen.slice(0, 6)).toEqual(BELOW.map((_, i) => BELOW.slice(0, i + 1)));
+    expect(seen[7]).toEqual(BELOW);
   });
 
   it('leaves out the event banner while there is no event', async () => {
