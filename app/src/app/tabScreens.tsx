@@ -38,7 +38,6 @@ function laterTab(
   background: () => string,
   waitMs = 0,
   ready?: () => Promise<Warm>,
-  slices?: () => Promise<readonly (() => unknown)[]>,
 ) {
   const Screen = lazyView(load, <View style={[styles.fill, { backgroundColor: background() }]} />);
   return function LaterTab({ shown: inView }: TabProps) {
@@ -54,14 +53,7 @@ function laterTab(
       // and is asked for again when the tab is opened, instead of failing the shell.
       let live = true;
       let release = () => {};
-      let cancelSlice = () => {};
-      const cancel = afterFirstScreen(async () => {
-        // The chunk's code run in slices, each in an idle slot, before the screen's own.
-        for (const slice of (await slices?.().catch(() => [])) ?? []) {
-          await new Promise<void>((resolve) => (cancelSlice = afterFirstScreen(resolve)));
-          if (!live) return;
-          slice();
-        }
+      const cancel = afterFirstScreen(() => {
         Promise.all([Screen.warm(), ready?.()]).then(
           ([, warm]) => {
             if (!live) return;
@@ -74,7 +66,6 @@ function laterTab(
       return () => {
         live = false;
         cancel();
-        cancelSlice();
         release();
       };
     }, [drawn, scope, l10n]);
@@ -92,11 +83,9 @@ function laterTab(
 // The hourly chunk is the largest by far (frame animation and gestures); its parse would be one long
 // block of the page right after home appears, so it waits a few seconds longer.
 export const HourlyTab = laterTab(
-  () => import('./deferred').then((m) => m.hourlyTab()),
+  () => import('./deferred').then((m) => m.HourlyTab),
   () => HOURLY_BG,
   5000,
-  undefined,
-  () => import('./deferred').then((m) => m.warmSlices),
 );
 export const ScheduleTab = laterTab(
   () => import('./pages').then((m) => m.page.ScheduleScreen()),

@@ -6,7 +6,7 @@ import { apiProvider } from '../../core/network/api';
 import { AsyncValue, Scope, ScopeProvider } from '../../core/providers';
 import { storeProvider } from '../../core/storage/store';
 import { loadedStore } from '../../core/storage/testing';
-import { firstScreenShown, resetFirstScreen } from '../../core/utils/firstScreen';
+import { firstScreenShown } from '../../core/utils/firstScreen';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
 import { toneProvider } from '../../core/providers/appState';
 import { lazyView } from '../lazy';
@@ -19,14 +19,7 @@ const mockHomeMounts = jest.fn();
 const mockWarmSchedule = jest.fn((_scope: unknown, _l10n: unknown) => () => undefined);
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
-const mockChunkRuns: string[] = [];
-jest.mock('../deferred', () => ({
-  hourlyTab: () => {
-    mockChunkRuns.push('screen');
-    return () => null;
-  },
-  warmSlices: [() => mockChunkRuns.push('animation'), () => mockChunkRuns.push('gestures')],
-}));
+jest.mock('../deferred', () => ({ HourlyTab: () => null }));
 jest.mock('../../features/home', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useEffect: onMount } = jest.requireActual('react');
@@ -134,24 +127,5 @@ describe('a later tab', () => {
     });
     expect(screen.getByText('schedule drawn')).toBeTruthy();
     expect(mockScheduleMounts).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the hourly tab in the background', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('runs its chunk in slices, one idle slot each, the libraries before the screen', async () => {
-    resetFirstScreen();
-    mockChunkRuns.length = 0;
-    await mountShell();
-    jest.useFakeTimers();
-    act(() => firstScreenShown());
-    // Where there are no idle slots, each is half a second here; the tab waits 5 s after home.
-    await act(() => jest.advanceTimersByTimeAsync(5600));
-    expect(mockChunkRuns).toEqual([]);
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(mockChunkRuns).toEqual(['animation']);
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(mockChunkRuns).toEqual(['animation', 'gestures', 'screen']);
   });
 });

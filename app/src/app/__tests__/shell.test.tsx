@@ -19,7 +19,7 @@ jest.mock('../intro', () => {
 });
 jest.mock('../deferred', () => {
   const { View } = jest.requireActual('react-native');
-  return { hourlyTab: () => () => <View />, warmSlices: [] };
+  return { HourlyTab: () => <View /> };
 });
 // The schedule tab asks for the navigator that the app mounts around the shell; its own tests cover it.
 jest.mock('../../features/schedule/screens/ScheduleScreen', () => {
