@@ -332,7 +332,16 @@ function draw({ clip, mark, slide }: DomTick['els'], was: Size, at: Size): void 
   }
 }
 
-const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+// A handful of names, asked for on every restyle: each is turned into its CSS form once.
+const CSS_NAMES = new Map<string, string>();
+function cssName(key: string): string {
+  let name = CSS_NAMES.get(key);
+  if (name === undefined) {
+    name = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    CSS_NAMES.set(key, name);
+  }
+  return name;
+}
 
 type DomTickProps = Omit<TickProps, 'every'> & { dom: DomTicks };
 
