@@ -157,8 +157,10 @@ export async function openStage(browser, origin) {
     await page.goto(origin);
     const browse = page.getByRole('button', { name: '계정 없이 둘러보기' });
     await browse.waitFor({ timeout: 30_000 });
-    await browse.click();
-    await page.getByRole('tab').nth(1).click();
+    // Tapped, as a phone is: a mouse click would leave a pointer over the tab bar, and the browser would
+    // then hit-test the page under it after every layout of every step, which a finger never makes it do.
+    await browse.tap();
+    await page.getByRole('tab').nth(1).tap();
     await page.locator('[data-testid="hourly-when"]:visible').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="wind-field"]').first().waitFor({ state: 'attached', timeout: 10_000 });
   } catch (e) {

@@ -28,6 +28,8 @@ const PARTS = {
   prepaint: 'PrePaint',
   layerize: 'Layerize',
   commit: 'Commit',
+  // The browser's hover update under a pointer it knows of, after a layout: a hit test of the page.
+  hover: 'EventHandler::handleMouseMoveEvent',
 };
 
 /** Thread milliseconds per step for each part, from the renderer's main thread. */

@@ -175,6 +175,87 @@ describe('hourly tab', () => {
     await ctx.close();
   });
 
+  it('steps through hours the stage has shown without rendering any of its elements again', async () => {
+    const ctx = await stack.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ko-KR',
+      timezoneId: 'Asia/Seoul',
+    });
+    // A stand-in for React's developer-tools hook: after each commit it lists the page elements whose
+    // props React rendered again inside the visible stage.
+    await ctx.addInitScript(() => {
+      const seen = new WeakMap<object, unknown>();
+      const w = window as unknown as { __stageRenders: string[]; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+      w.__stageRenders = [];
+      type Fiber = {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        alternate: Fiber | null;
+        type: unknown;
+        stateNode: unknown;
+        memoizedProps: unknown;
+      };
+      w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        isDisabled: false,
+        renderers: new Map(),
+        inject: () => 1,
+        checkDCE() {},
+        onScheduleFiberRoot() {},
+        onCommitFiberUnmount() {},
+        onPostCommitFiberRoot() {},
+        onCommitFiberRoot(_: number, root: { current: Fiber }) {
+          const stage = [...document.querySelectorAll('[data-testid="hourly-stage"]')].find(
+            (e) => e.getClientRects().length > 0,
+          );
+          const todo: Fiber[] = [root.current];
+          while (todo.length) {
+            const f = todo.pop()!;
+            const was = seen.has(f) ? seen.get(f) : f.alternate ? seen.get(f.alternate) : undefined;
+            seen.set(f, f.memoizedProps);
+            if (typeof f.type === 'string' && was !== undefined && was !== f.memoizedProps) {
+              const el = f.stateNode as Element;
+              if (stage?.contains(el)) w.__stageRenders.push(el.outerHTML.slice(0, 120));
+            }
+            if (f.sibling) todo.push(f.sibling);
+            if (f.child) todo.push(f.child);
+          }
+        },
+      };
+    });
+    const page = await ctx.newPage();
+    await page.goto(stack.server.origin);
+    await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
+    await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+    await openHourly(page);
+    const errors = pageErrors(page);
+    const first = await whenText(page);
+    // Six hours after the current one: no more kinds than the orb keeps drawn, and none observed.
+    const pass = async () => {
+      for (const [from, by] of [
+        [1, 1],
+        [6, -1],
+      ]) {
+        for (let i = 1; i <= 5; i++) {
+          await wheel(page, 42 * by);
+          await expect.poll(() => whenText(page)).toBe(hoursLater(first, from + by * i));
+        }
+      }
+    };
+    await wheel(page, 42);
+    await expect.poll(() => whenText(page)).toBe(hoursLater(first, 1));
+    await pass();
+    await page.waitForTimeout(COUNT_MS + 100);
+    await page.evaluate(() => ((window as unknown as { __stageRenders: string[] }).__stageRenders = []));
+    await pass();
+    await page.waitForTimeout(COUNT_MS + 100);
+    expect(
+      await page.evaluate(() => (window as unknown as { __stageRenders: string[] }).__stageRenders),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
   it('follows a finger: dragging up walks to later hours', async () => {
     const ctx = await phone(stack.browser);
     const page = await ctx.newPage();

@@ -675,13 +675,20 @@ const _Middle = memo(function _Middle({ feed, held, axis, onExplain }: MiddlePro
 type ActivityHeights = { head: number; list: number; rows: number };
 const NO_ACTIVITY: ActivityHeights = { head: 0, list: 0, rows: 0 };
 
+const iconKey = (s: StageState) => JSON.stringify(iconOf(selected(s)));
+
 const _OrbSlot = memo(function _OrbSlot({ feed, size }: { feed: StageFeed; size: number }) {
-  // Picked as text, so a step that keeps the icon does not reach the orb.
-  const key = useFeed(feed, (s) => JSON.stringify(iconOf(selected(s))));
+  // Picked as text, so a step that keeps the icon does not reach the orb; in the browser the orb
+  // follows the icon by itself.
+  const [key, followKey] = useFollowed(feed, iconKey);
   const icon = useMemo(() => JSON.parse(key) as IconOf, [key]);
+  const follow = useMemo(
+    () => followKey && ((fn: (icon: IconOf) => void) => followKey((k) => fn(JSON.parse(k) as IconOf))),
+    [followKey],
+  );
   return (
     <View style={styles.orbSlot}>
-      <WxOrb icon={icon} size={size} />
+      <WxOrb icon={icon} size={size} follow={follow} />
     </View>
   );
 });
@@ -742,11 +749,28 @@ function _Arrow({ feed, at }: { feed: StageFeed; at: number }) {
 }
 
 type Scores = ReturnType<typeof scoresOf>;
-const scoresKey = (s: StageState) => JSON.stringify(scoresOf(selected(s), s));
-const activitiesKey = (s: StageState) =>
-  scoresOf(selected(s), s)
-    .map((a) => `${a.key}\u0000${a.name}`)
-    .join('\u0001');
+// The scores of the state last asked for, as text and as the rows' list: the list, each row's follower
+// and the rows' key all ask for them from the same state, and scoring an hour is not cheap.
+let lastScores: { s: StageState; key: string; rows: string } | undefined;
+function scoresLook(s: StageState): { key: string; rows: string } {
+  if (lastScores?.s !== s) {
+    const scores = scoresOf(selected(s), s);
+    lastScores = {
+      s,
+      key: JSON.stringify(scores),
+      rows: scores.map((a) => `${a.key}\u0000${a.name}`).join('\u0001'),
+    };
+  }
+  return lastScores;
+}
+const scoresKey = (s: StageState) => scoresLook(s).key;
+const activitiesKey = (s: StageState) => scoresLook(s).rows;
+// The same text read back once, however many rows follow it.
+let lastParsed: { key: string; scores: Scores } | undefined;
+function parseScores(key: string): Scores {
+  if (lastParsed?.key !== key) lastParsed = { key, scores: JSON.parse(key) as Scores };
+  return lastParsed.scores;
+}
 
 type ActivityProps = MiddleProps & {
   maxHeight: number | undefined;
@@ -770,7 +794,7 @@ const _Activity = memo(function _Activity({
   const rowsKey = useFeed(feed, activitiesKey);
   const scores = useMemo(() => JSON.parse(key) as Scores, [key, rowsKey]);
   const follow = useMemo(
-    () => followKey && ((fn: (scores: Scores) => void) => followKey((k) => fn(JSON.parse(k) as Scores))),
+    () => followKey && ((fn: (scores: Scores) => void) => followKey((k) => fn(parseScores(k)))),
     [followKey],
   );
   const explainNow = useCallback(() => {

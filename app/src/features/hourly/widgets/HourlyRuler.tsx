@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -76,12 +76,20 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
     dom.respace(geo.every, (i) => far[i].value);
     // The geometry follows the height; a new count makes new ticks.
   }, [dom, height, far]);
+  // In the browser the knob is moved from the step too: as an animated style it would wait for a frame
+  // loop of its own to run its style mapper.
+  const knob = useRef<View>(null);
+  const knobAt = useRef<(sel: number) => string>(() => '');
+  knobAt.current = (sel: number) => knobSlide(height, count, sel);
   // Before the next frame, so no step falls between the new ticks and their listener.
   useLayoutEffect(() => {
     shownAt.current = start;
+    if (WEB && knob.current) (knob.current as unknown as HTMLElement).style.transform = knobAt.current(start);
     return watch((sel) => {
       const prev = shownAt.current;
       shownAt.current = sel;
+      const knobEl = WEB ? (knob.current as unknown as HTMLElement | null) : null;
+      if (knobEl) knobEl.style.transform = knobAt.current(sel);
       const from = Math.max(Math.min(sel, prev) - reach, 0);
       const to = Math.min(Math.max(sel, prev) + reach, count - 1);
       for (let i = from; i <= to; i++) {
@@ -126,7 +134,12 @@ export function HourlyRuler({ count, selected, start, watch, week, now, label }:
             />
           ),
         )}
-      {height > 0 && <_Knob selected={selected} height={height} count={count} />}
+      {height > 0 &&
+        (WEB ? (
+          <_DomKnob knobRef={knob} transform={knobSlide(height, count, shownAt.current)} />
+        ) : (
+          <_Knob selected={selected} height={height} count={count} />
+        ))}
     </View>
   );
 }
@@ -319,7 +332,16 @@ function draw({ clip, mark, slide }: DomTick['els'], was: Size, at: Size): void 
   }
 }
 
-const cssName = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+// A handful of names, asked for on every restyle: each is turned into its CSS form once.
+const CSS_NAMES = new Map<string, string>();
+function cssName(key: string): string {
+  let name = CSS_NAMES.get(key);
+  if (name === undefined) {
+    name = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    CSS_NAMES.set(key, name);
+  }
+  return name;
+}
 
 type DomTickProps = Omit<TickProps, 'every'> & { dom: DomTicks };
 
@@ -375,6 +397,24 @@ function _AnimatedMark({ i, d, week, now, every }: MarkProps) {
   return <Animated.View style={[styles.mark, size]} />;
 }
 
+/** The knob's slide to position `sel` on a column `height` tall. */
+function knobSlide(height: number, count: number, sel: number): string {
+  return `translateY(${13 + ((height - 26) * sel) / Math.max(count - 1, 1) - 11}px)`;
+}
+
+// Rendered with the position drawn last, which a step writes into it without rendering.
+function _DomKnob({ knobRef, transform }: { knobRef: Ref<View>; transform: string }) {
+  return (
+    <View
+      ref={knobRef}
+      style={[styles.knob, slideTransition, { transform } as unknown as ViewStyle]}
+      testID="ruler-knob"
+    >
+      <_KnobDot />
+    </View>
+  );
+}
+
 function _Knob({
   selected,
   height,
@@ -388,12 +428,10 @@ function _Knob({
   const m = Math.max(count - 1, 1);
   const moved = useAnimatedStyle(() => {
     const top = 13 + (track * selected.value) / m - 11;
-    return WEB
-      ? { transform: `translateY(${top}px)` as never }
-      : { transform: [{ translateY: withTiming(top, MOVE) }] };
+    return { transform: [{ translateY: withTiming(top, MOVE) }] };
   });
   return (
-    <Animated.View style={[styles.knob, WEB && slideTransition, moved]} testID="ruler-knob">
+    <Animated.View style={[styles.knob, moved]} testID="ruler-knob">
       <_KnobDot />
     </Animated.View>
   );

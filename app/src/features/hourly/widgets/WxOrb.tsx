@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -10,7 +10,15 @@ import type { IconOf } from '../models/selection';
 const keyOf = (i: IconOf) => `${i.sky ?? '-'}/${i.pty}/${i.night ? 'n' : 'd'}`;
 
 /** The weather icon on a glossy orb; a new sky, precipitation or night cross-fades in 220 ms. */
-type OrbProps = { icon: IconOf; size: number };
+type OrbProps = {
+  icon: IconOf;
+  size: number;
+  /**
+   * In the browser, the icon as the orb follows it by itself: the icon now, then each new one. While
+   * one is given, `icon` is only the icon it starts from.
+   */
+  follow?: (listener: (icon: IconOf) => void) => () => void;
+};
 
 // The drawings kept mounted, the one shown among them: a scrub swaps between a few kinds, and
 // building a drawing again each time it comes back cost more than the rest of the step.
@@ -23,53 +31,131 @@ function keep(layers: readonly IconOf[], icon: IconOf): IconOf[] {
 }
 
 export const WxOrb = memo(
-  function WxOrb({ icon, size }: OrbProps) {
-    const [layers, setLayers] = useState<IconOf[]>([icon]);
-    const kept = keep(layers, icon);
-    if (kept !== layers) setLayers(kept);
-    const key = keyOf(icon);
-    const gloss = PG.gloss(1, true);
-    return (
-      <View
-        style={[
-          styles.orb,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            boxShadow: PG.boxShadow(PG.lift(PG.blue500, true, 0.6)),
-          },
-        ]}
-        testID="hourly-orb"
-      >
-        <LinearGradient
-          colors={gloss.colors}
-          locations={gloss.locations}
-          start={gloss.start}
-          end={gloss.end}
-          style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
-        />
-        {kept.map((l) => (
-          <_Layer
-            key={keyOf(l)}
-            icon={l}
-            size={size * 0.78}
-            shown={keyOf(l) === key}
-            first={kept.length === 1}
-          />
-        ))}
-      </View>
+  function WxOrb({ icon, size, follow }: OrbProps) {
+    return Platform.OS === 'web' ? (
+      <_DomOrb icon={icon} size={size} follow={follow} />
+    ) : (
+      <_StateOrb icon={icon} size={size} />
     );
     // The icon is rebuilt for every step; only a new sky, precipitation or night is a change.
   },
-  (a: OrbProps, b: OrbProps) => a.size === b.size && keyOf(a.icon) === keyOf(b.icon),
+  (a: OrbProps, b: OrbProps) => a.size === b.size && keyOf(a.icon) === keyOf(b.icon) && a.follow === b.follow,
 );
 
-type LayerProps = { icon: IconOf; size: number; shown: boolean; first: boolean };
+function _StateOrb({ icon, size }: OrbProps) {
+  const [layers, setLayers] = useState<IconOf[]>([icon]);
+  const kept = keep(layers, icon);
+  if (kept !== layers) setLayers(kept);
+  const key = keyOf(icon);
+  return (
+    <_Shell size={size}>
+      {kept.map((l) => (
+        <_Layer
+          key={keyOf(l)}
+          icon={l}
+          size={size * 0.78}
+          shown={keyOf(l) === key}
+          first={kept.length === 1}
+        />
+      ))}
+    </_Shell>
+  );
+}
 
-const _Layer = memo(function _Layer(p: LayerProps) {
-  return Platform.OS === 'web' ? <_StyledLayer {...p} /> : <_AnimatedLayer {...p} />;
+/**
+ * The browser's orb: a kind already kept is shown by writing its layer's opacity, which fades by
+ * transition, so a step that only changes the kind renders nothing; a new kind mounts its layer
+ * hidden, and the fade starts the frame after.
+ */
+function _DomOrb({ icon, size, follow }: OrbProps) {
+  const [layers, setLayers] = useState<IconOf[]>([icon]);
+  const kept = useRef(layers);
+  const shown = useRef(keyOf(icon));
+  const els = useRef(new Map<string, HTMLElement>()).current;
+  const show = useCallback(() => {
+    for (const [k, el] of els) {
+      const opacity = k === shown.current ? '1' : '0';
+      if (el.style.opacity !== opacity) el.style.opacity = opacity;
+    }
+  }, [els]);
+  const take = useCallback(
+    (next: IconOf) => {
+      shown.current = keyOf(next);
+      const more = keep(kept.current, next);
+      if (more === kept.current) return show();
+      kept.current = more;
+      setLayers(more);
+    },
+    [show],
+  );
+  // A new layer was drawn hidden: the fades start in the next frame, so the new one fades in.
+  useEffect(() => {
+    const frame = requestAnimationFrame(show);
+    return () => cancelAnimationFrame(frame);
+  }, [layers, show]);
+  useLayoutEffect(() => {
+    if (!follow) take(icon);
+  }, [icon, follow, take]);
+  useLayoutEffect(() => follow?.(take), [follow, take]);
+  const first = layers.length === 1;
+  return (
+    <_Shell size={size}>
+      {layers.map((l) => (
+        <_DomLayer key={keyOf(l)} icon={l} size={size * 0.78} visible={first} els={els} />
+      ))}
+    </_Shell>
+  );
+}
+
+// Drawn once per size: a step that changes the kind leaves the orb and its gloss alone.
+const _Shell = memo(function _Shell({ size, children }: { size: number; children: ReactNode }) {
+  const gloss = PG.gloss(1, true);
+  return (
+    <View
+      style={[
+        styles.orb,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          boxShadow: PG.boxShadow(PG.lift(PG.blue500, true, 0.6)),
+        },
+      ]}
+      testID="hourly-orb"
+    >
+      <LinearGradient
+        colors={gloss.colors}
+        locations={gloss.locations}
+        start={gloss.start}
+        end={gloss.end}
+        style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
+      />
+      {children}
+    </View>
+  );
 });
+
+type DomLayerProps = { icon: IconOf; size: number; visible: boolean; els: Map<string, HTMLElement> };
+
+// Its opacity is React's only when it mounts; the orb writes it after that.
+const _DomLayer = memo(function _DomLayer({ icon, size, visible, els }: DomLayerProps) {
+  const opacity = useRef(visible ? 1 : 0).current;
+  const key = keyOf(icon);
+  const ref = useCallback(
+    (v: View | null) => {
+      if (v) els.set(key, v as unknown as HTMLElement);
+      else els.delete(key);
+    },
+    [els, key],
+  );
+  return (
+    <View ref={ref} style={[styles.layer, webFade, { opacity }]} pointerEvents="none">
+      <_Icon icon={icon} size={size} />
+    </View>
+  );
+});
+
+type LayerProps = { icon: IconOf; size: number; shown: boolean; first: boolean };
 
 // In the browser the fade is an opacity transition, which the compositor runs by itself.
 // cubic-bezier(0.33, 1, 0.68, 1) is the ease-out cubic curve.
@@ -79,19 +165,9 @@ const webFade = {
   transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
 } as unknown as ViewStyle;
 
-function _StyledLayer({ icon, size, shown, first }: LayerProps) {
-  // A layer that mounts for a new kind starts hidden and fades in from the next frame.
-  const [opacity, setOpacity] = useState(first ? 1 : 0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpacity(shown ? 1 : 0));
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return (
-    <View style={[styles.layer, webFade, { opacity }]} pointerEvents="none">
-      <_Icon icon={icon} size={size} />
-    </View>
-  );
-}
+const _Layer = memo(function _Layer(p: LayerProps) {
+  return <_AnimatedLayer {...p} />;
+});
 
 function _AnimatedLayer({ icon, size, shown, first }: LayerProps) {
   const opacity = useSharedValue(first ? 1 : 0);
