@@ -137,11 +137,31 @@ describe("the early view's now card", () => {
     ];
   };
   const noPast = { available: false, note: null, delta: null };
+  // What the page's own faces for the card's texts hold, from their declarations.
+  const earlyGlyphs = [...html.matchAll(/@font-face\s*{[^}]*'Nimbrel Early Text'[^}]*}/g)].flatMap(([face]) =>
+    /unicode-range:([^;]*);/
+      .exec(face)![1]
+      .split(',')
+      .map((r) =>
+        r
+          .trim()
+          .slice(2)
+          .split('-')
+          .map((h) => parseInt(h, 16)),
+      ),
+  );
+  const drawnEarly = (text: string) =>
+    [...text].every((ch) =>
+      earlyGlyphs.some(([lo, hi = lo]) => ch.codePointAt(0)! >= lo && ch.codePointAt(0)! <= hi),
+    );
 
   it.each([
     ['a summer answer', summer],
     ['a winter answer, snowing by name but not now', winter],
     ['rain now, named', bundleJson({ now: { raining: true, pty_name: '소나기' } })],
+    ['rain and snow now', bundleJson({ now: { raining: true, pty_name: '비/눈' } })],
+    ['a day of rain', bundleJson({ weekly: { rows: [{ date: '2025-05-01', wf: '흐리고 비' }] } })],
+    ['a day of showers', bundleJson({ weekly: { rows: [{ date: '2025-05-01', wf: '구름많고 소나기' }] } })],
     ['rain now without a name: the day phrase', bundleJson({ now: { raining: true, pty_name: '' } })],
     ['no day rows', bundleJson({ weekly: { rows: [] }, yesterday: { delta: -3 } })],
     [
@@ -167,7 +187,10 @@ describe("the early view's now card", () => {
   ])("for %s writes the app's texts in Korean and English", async (_case, json) => {
     for (const lang of ['ko', 'en'] as const) {
       await open({ status: 200, text: JSON.stringify(json) }, { ...session, lang: JSON.stringify(lang) });
-      expect(cardTexts()).toEqual(appTexts(lookupAppLocalizations(lang), json));
+      const texts = appTexts(lookupAppLocalizations(lang), json);
+      expect(cardTexts()).toEqual(texts);
+      // Beside the number, every text draws in the page's faces, so it lays out as in Pretendard.
+      expect(texts.slice(2).filter((t) => !drawnEarly(t))).toEqual([]);
       document.body.innerHTML = '';
       delete page.__nimbrelPrepaint;
     }
