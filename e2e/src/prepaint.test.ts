@@ -94,7 +94,7 @@ async function staticLook(page: Page): Promise<Look> {
   return page.evaluate((colours) => {
     const read = new Function(`return ${colours}`)() as (el: Element | null) => string[];
     const temp = document.querySelector('[data-testid="prepaint-temp"]')!;
-    const card = temp.parentElement!.parentElement!;
+    const card = document.querySelector('[data-testid="prepaint-card"]')!;
     return {
       temp: getComputedStyle(temp).color,
       place: getComputedStyle(document.querySelector('[data-testid="prepaint-place"]')!).color,

@@ -106,10 +106,8 @@ describe('the page painting home before the app runs', () => {
 describe("the early view's now card", () => {
   /** The texts of the early card, in reading order. */
   const cardTexts = () => {
-    const card = document
-      .querySelector('[data-testid="prepaint-temp"]')!
-      .closest('#prepaint > div > div + div');
-    const walker = document.createTreeWalker(card!, NodeFilter.SHOW_TEXT);
+    const card = document.querySelector('[data-testid="prepaint-card"]')!;
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
     const out: string[] = [];
     while (walker.nextNode()) out.push(walker.currentNode.textContent!);
     return out;
