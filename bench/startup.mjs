@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -298,6 +299,26 @@ export async function lighthouseFigures(exe, origin) {
     console.log('lighthouse not installed: its figures skipped');
     return;
   }
+  // Lighthouse's layout-shift cause finder fails on this browser's traces, and takes the element
+  // gatherer (which names the largest paint's element) down with it: without its causes, the
+  // elements are found all the same.
+  const lhDir = path.dirname(createRequire(import.meta.url).resolve('lighthouse/package.json'));
+  const { default: RootCauses } = await import(
+    pathToFileURL(path.join(lhDir, 'core/gather/gatherers/root-causes.js')).href
+  );
+  class TolerantRootCauses extends RootCauses {
+    async getArtifact(context) {
+      try {
+        return await super.getArtifact(context);
+      } catch {
+        return { layoutShifts: {} };
+      }
+    }
+  }
+  const config = {
+    extends: 'lighthouse:default',
+    artifacts: [{ id: 'RootCauses', gatherer: { implementation: TolerantRootCauses } }],
+  };
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-lh-'));
   const chrome = await launcher.launch({
     chromePath: exe,
@@ -318,13 +339,17 @@ export async function lighthouseFigures(exe, origin) {
   });
   const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
   const report = async (name, url, flags) => {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: categories,
-      ...flags,
-    });
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+        ...flags,
+      },
+      config,
+    );
     const lhr = result.lhr;
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const num = (a) => lhr.audits[a]?.numericValue ?? NaN;

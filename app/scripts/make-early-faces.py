@@ -1,7 +1,6 @@
-"""Cuts the glyphs of the now card's fixed texts out of Pretendard's web subsets, for the faces the web
-page's early view of home draws with before Pretendard arrives: the same glyphs, split into the same
-blocks as the faces the app draws with, so both lay the same line out alike (the browser shapes each
-block's run on its own). Writes app/assets/fonts/early/ and prints the @font-face rules for
+"""Cuts the glyphs of the now card's fixed texts out of Pretendard, for the faces the web page's early
+view of home draws with before Pretendard arrives: the same glyphs, kerned as the app's faces kern
+them, so both lay the same line out alike. Writes app/assets/fonts/early/ and prints the @font-face rules for
 public/index.html. Run by hand after copy-fonts.mjs when the font or the card's texts change (needs
 fontTools and brotli):
     python3 app/scripts/make-early-faces.py
@@ -52,16 +51,60 @@ def unicode_range(codes):
 out.mkdir(parents=True, exist_ok=True)
 for old in out.glob("*.woff2"):
     old.unlink()
-rules = []
-left = set(wanted)
+# The browser shapes a run of each face on its own: a pair from two of Pretendard's blocks is never
+# kerned in the app's text. Of these glyphs only the degree sign kerns with one of another block
+# (checked below), so it gets a face of its own and the rest share one: two requests, not ten.
+full = TTFont(root / "node_modules/pretendard/dist/web/variable/woff2/PretendardVariable.woff2")
+cmap = full.getBestCmap()
+block_of = {}
 for block in blocks:
-    file = re.search(r"url\(\./woff2/([^)]+\.woff2)\)", block).group(1)
-    spans = list(ranges(block))
-    mine = sorted(c for c in left if any(a <= c <= b for a, b in spans))
-    if not mine:
-        continue
-    left -= set(mine)
-    font = TTFont(fonts / "woff2" / file)
+    number = re.search(r"subset\.(\d+)", block).group(1)
+    for a, b in ranges(block):
+        for c in wanted:
+            if a <= c <= b:
+                block_of[c] = number
+left = [chr(c) for c in wanted if c not in block_of or c not in cmap]
+if left:
+    raise SystemExit("not in Pretendard: " + "".join(left))
+groups = [[ord("°")], [c for c in wanted if c != ord("°")]]
+
+
+def kerned_across(codes):
+    """Pairs of these characters from two of Pretendard's blocks that its kerning moves."""
+    glyph = {cmap[c]: c for c in codes}
+    found = []
+    gpos = full["GPOS"].table
+    for record in gpos.FeatureList.FeatureRecord:
+        if record.FeatureTag != "kern":
+            continue
+        for index in record.Feature.LookupListIndex:
+            lookup = gpos.LookupList.Lookup[index]
+            for table in lookup.SubTable:
+                table = getattr(table, "ExtSubTable", table)
+                if getattr(table, "Format", None) == 1 and hasattr(table, "PairSet"):
+                    for i, first in enumerate(table.Coverage.glyphs):
+                        for pair in table.PairSet[i].PairValueRecord:
+                            if first in glyph and pair.SecondGlyph in glyph:
+                                found.append((glyph[first], glyph[pair.SecondGlyph]))
+                elif getattr(table, "Format", None) == 2 and hasattr(table, "Class1Record"):
+                    covered = set(table.Coverage.glyphs)
+                    for first in glyph:
+                        if first not in covered:
+                            continue
+                        row = table.Class1Record[table.ClassDef1.classDefs.get(first, 0)]
+                        for second in glyph:
+                            value = row.Class2Record[table.ClassDef2.classDefs.get(second, 0)].Value1
+                            if value is not None and getattr(value, "XAdvance", 0):
+                                found.append((glyph[first], glyph[second]))
+    return [(a, b) for a, b in found if block_of[a] != block_of[b]]
+
+
+across = kerned_across(groups[1])
+if across:
+    raise SystemExit("kerned across Pretendard's blocks: " + ", ".join(chr(a) + chr(b) for a, b in across))
+rules = []
+for number, codes in enumerate(groups):
+    font = TTFont(root / "node_modules/pretendard/dist/web/variable/woff2/PretendardVariable.woff2")
     options = subset.Options()
     options.flavor = "woff2"
     # What the browser shapes with by default; the alternates would only add glyphs.
@@ -70,9 +113,9 @@ for block in blocks:
     options.hinting = False
     options.notdef_outline = True
     sub = subset.Subsetter(options)
-    sub.populate(unicodes=mine)
+    sub.populate(unicodes=codes)
     sub.subset(font)
-    name = "early-" + re.search(r"subset\.(\d+)", file).group(1) + ".woff2"
+    name = f"early-{number}.woff2"
     font.flavor = "woff2"
     font.save(out / name)
     rules.append(
@@ -81,9 +124,7 @@ for block in blocks:
         f"        src: url(/fonts/early/{name}) format('woff2');\n"
         "        font-weight: 45 920;\n"
         "        font-display: swap;\n"
-        f"        unicode-range: {unicode_range(mine)};\n"
+        f"        unicode-range: {unicode_range(codes)};\n"
         "      }"
     )
-if left:
-    raise SystemExit("not in Pretendard: " + "".join(chr(c) for c in sorted(left)))
 print("\n".join(rules))
