@@ -299,13 +299,14 @@ export async function lighthouseFigures(exe, origin) {
     console.log('lighthouse not installed: its figures skipped');
     return;
   }
-  // Lighthouse's layout-shift cause finder fails on this browser's traces, and takes the element
-  // gatherer (which names the largest paint's element) down with it: without its causes, the
-  // elements are found all the same.
+  // Lighthouse's trace engine cannot read this browser's traces, which fails the layout-shift cause
+  // finder and with it the element gatherer, so the largest paint went unnamed. When they throw,
+  // the shifts' causes are left out and the largest paint's element is found without the engine.
   const lhDir = path.dirname(createRequire(import.meta.url).resolve('lighthouse/package.json'));
-  const { default: RootCauses } = await import(
-    pathToFileURL(path.join(lhDir, 'core/gather/gatherers/root-causes.js')).href
-  );
+  const gatherer = async (name) =>
+    (await import(pathToFileURL(path.join(lhDir, `core/gather/gatherers/${name}.js`)).href)).default;
+  const RootCauses = await gatherer('root-causes');
+  const TraceElements = await gatherer('trace-elements');
   class TolerantRootCauses extends RootCauses {
     async getArtifact(context) {
       try {
@@ -315,9 +316,30 @@ export async function lighthouseFigures(exe, origin) {
       }
     }
   }
+  class TolerantTraceElements extends TraceElements {
+    async getArtifact(context) {
+      try {
+        return await super.getArtifact(context);
+      } catch {
+        const lcp = await TraceElements.getLcpElement(context.dependencies.Trace, context);
+        if (!lcp) return [];
+        const found = await this.getNodeDetails(context.driver.defaultSession, lcp.nodeId);
+        const node = found?.result?.value;
+        return node
+          ? [{ traceEventType: 'largest-contentful-paint', ...node, nodeId: lcp.nodeId, type: lcp.type }]
+          : [];
+      }
+    }
+  }
+  const tolerant = { RootCauses: TolerantRootCauses, TraceElements: TolerantTraceElements };
+  const { default: defaults } = await import(
+    pathToFileURL(path.join(lhDir, 'core/config/default-config.js')).href
+  );
   const config = {
-    extends: 'lighthouse:default',
-    artifacts: [{ id: 'RootCauses', gatherer: { implementation: TolerantRootCauses } }],
+    ...defaults,
+    artifacts: defaults.artifacts.map((a) =>
+      tolerant[a.id] ? { ...a, gatherer: { implementation: tolerant[a.id] } } : a,
+    ),
   };
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-lh-'));
   const chrome = await launcher.launch({
