@@ -167,6 +167,7 @@ describe('the first view painted by the page before the app runs', () => {
     const temp = String(Math.sign(answer.now.t) * Math.round(Math.abs(answer.now.t)) || 0);
     await page.getByTestId('prepaint-temp').waitFor({ timeout: 20_000 });
     // As first painted, before Pretendard is in: the summary and the side column in the page's faces.
+    await page.getByTestId('prepaint-summary').waitFor({ timeout: 5_000 });
     const firstSummary = await linesOf(page, '[data-testid="prepaint-summary"]');
     await shot(page, `prepaint-first-${lang}-${tone}`);
     releaseFonts();
@@ -211,6 +212,75 @@ describe('the first view painted by the page before the app runs', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+});
+
+describe("the early view's number", () => {
+  it.each(['ko', 'en'] as const)(
+    'in %s is painted before the card faces arrive, whose texts then show in place',
+    async (lang) => {
+      const { origin } = stack.server;
+      const { storage } = await returning(stack.browser, origin);
+      const ctx = await phone(stack.browser, { locale: lang === 'en' ? 'en-US' : 'ko-KR' });
+      const page = await ctx.newPage();
+      const errors = pageErrors(page);
+      const items = [
+        ...storage.filter((i) => i.name !== 'lang'),
+        { name: 'lang', value: JSON.stringify(lang) },
+      ];
+      await page.addInitScript((pairs: Stored) => {
+        for (const { name, value } of pairs) localStorage.setItem(name, value);
+        // What the early view's first frame showed.
+        const seen = new MutationObserver(() => {
+          if (!document.getElementById('prepaint')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            const look = (id: string) => {
+              const e = document.querySelector(`[data-testid="${id}"]`)!;
+              const { x, y, width, height } = e.getBoundingClientRect();
+              return { shown: getComputedStyle(e).visibility === 'visible', box: { x, y, width, height } };
+            };
+            (window as { first?: unknown }).first = {
+              temp: look('prepaint-temp'),
+              place: look('prepaint-place'),
+              summary: look('prepaint-summary'),
+            };
+          });
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, items);
+      await holdEntryScript(page);
+      // Pretendard stays out, so only the card's faces arrive.
+      await holdFontSheet(page);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/fonts\/early\/[\w-]+\.woff2$/, async (route) => {
+        const res = await route.fetch();
+        await held;
+        await route.fulfill({ response: res });
+      });
+      await page.goto(origin, { waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as { first?: unknown }).first !== undefined);
+      type Look = { shown: boolean; box: Box };
+      const first = (await page.evaluate(() => (window as { first?: unknown }).first)) as Record<
+        'temp' | 'place' | 'summary',
+        Look
+      >;
+      // The faces are still held: the number and the place are up, the summary not yet.
+      expect([first.temp.shown, first.place.shown, first.summary.shown]).toEqual([true, true, false]);
+      release();
+      await page.getByTestId('prepaint-summary').waitFor({ state: 'visible', timeout: 5_000 });
+      await shot(page, `prepaint-texts-${lang}`);
+      // Nothing moved when the texts came.
+      for (const id of ['temp', 'place'] as const) {
+        const now = await box(page, `prepaint-${id}`);
+        for (const d of near(now, first[id].box)) expect(d).toBeLessThanOrEqual(0.5);
+      }
+      const summary = await box(page, 'prepaint-summary');
+      expect(Math.abs(summary.y - first.summary.box.y)).toBeLessThanOrEqual(0.5);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    },
+  );
 });
 
 describe("the app's scripts", () => {

@@ -251,13 +251,15 @@ describe("the early view's digits", () => {
   });
 
   it("draw in the inline face at Pretendard's line height, which the view waits for", async () => {
-    let loaded = () => {};
-    const load = jest.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    const pending: (() => void)[] = [];
+    const load = jest.fn(() => new Promise<void>((resolve) => pending.push(resolve)));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     await open({ status: 200, text: JSON.stringify(summer) });
     expect(load).toHaveBeenCalledWith("200 16px 'Nimbrel Early Digits'", '0');
+    // The degree sign beside it, in the card's face.
+    expect(load).toHaveBeenCalledWith("16px 'Nimbrel Early Text'", '\u00b0');
     expect(document.getElementById('prepaint')).toBeNull();
-    loaded();
+    pending.forEach((loaded) => loaded());
     await new Promise((resolve) => setTimeout(resolve, 0));
     const temp = document.querySelector<HTMLElement>('[data-testid="prepaint-temp"]')!;
     expect(temp.textContent).toBe('29');
@@ -278,6 +280,76 @@ describe("the early view's digits", () => {
     await jest.advanceTimersByTimeAsync(20);
     await painted;
     expect(document.querySelector('[data-testid="prepaint-temp"]')?.textContent).toBe('29');
+  });
+});
+
+describe("the early view's card texts", () => {
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+    jest.useRealTimers();
+  });
+  /** Whether the card's texts under and beside the number show, beside the number and the place. */
+  const showing = () => {
+    const hidden = (e: Element | null) =>
+      e !== null && (e as HTMLElement).closest('[style*="visibility: hidden"]') !== null;
+    const card = document.querySelector('[data-testid="prepaint-card"]')!;
+    const sun = [...card.querySelectorAll('div')].find((d) => d.textContent === summer.sun.sunrise);
+    return {
+      temp: !hidden(document.querySelector('[data-testid="prepaint-temp"]')),
+      place: !hidden(document.querySelector('[data-testid="prepaint-place"]')),
+      summary: !hidden(document.querySelector('[data-testid="prepaint-summary"]')),
+      sun: sun !== undefined && !hidden(sun),
+    };
+  };
+  // The card's text face, its load settled by the test.
+  const withFace = (settle: 'now' | 'held' | 'never') => {
+    let arrive = () => {};
+    const face = {
+      family: "'Nimbrel Early Text'",
+      load: () =>
+        settle === 'now'
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => {
+              if (settle === 'held') arrive = resolve;
+            }),
+    };
+    Object.defineProperty(document, 'fonts', {
+      value: { load: () => Promise.resolve(), forEach: (fn: (f: typeof face) => void) => fn(face) },
+      configurable: true,
+    });
+    return () => arrive();
+  };
+
+  it('wait for their face, the number and the place do not; they show in a later frame', async () => {
+    jest.useFakeTimers();
+    const arrive = withFace('held');
+    const painted = open({ status: 200, text: JSON.stringify(summer) });
+    await jest.advanceTimersByTimeAsync(20);
+    await painted;
+    expect(showing()).toEqual({ temp: true, place: true, summary: false, sun: false });
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    // Shown in the frame after the face is in, not before.
+    expect(showing().summary).toBe(false);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(showing()).toEqual({ temp: true, place: true, summary: true, sun: true });
+  });
+
+  it('a face that never loads holds them back for a bounded time only', async () => {
+    jest.useFakeTimers();
+    withFace('never');
+    const painted = open({ status: 200, text: JSON.stringify(summer) });
+    await jest.advanceTimersByTimeAsync(20);
+    await painted;
+    expect(showing().summary).toBe(false);
+    await jest.advanceTimersByTimeAsync(450);
+    expect(showing()).toEqual({ temp: true, place: true, summary: true, sun: true });
+  });
+
+  it('show with the number when their face was in first', async () => {
+    withFace('now');
+    await open({ status: 200, text: JSON.stringify(summer) });
+    expect(showing()).toEqual({ temp: true, place: true, summary: true, sun: true });
   });
 });
 
