@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -298,6 +299,48 @@ export async function lighthouseFigures(exe, origin) {
     console.log('lighthouse not installed: its figures skipped');
     return;
   }
+  // Lighthouse's trace engine cannot read this browser's traces, which fails the layout-shift cause
+  // finder and with it the element gatherer, so the largest paint went unnamed. When they throw,
+  // the shifts' causes are left out and the largest paint's element is found without the engine.
+  const lhDir = path.dirname(createRequire(import.meta.url).resolve('lighthouse/package.json'));
+  const gatherer = async (name) =>
+    (await import(pathToFileURL(path.join(lhDir, `core/gather/gatherers/${name}.js`)).href)).default;
+  const RootCauses = await gatherer('root-causes');
+  const TraceElements = await gatherer('trace-elements');
+  class TolerantRootCauses extends RootCauses {
+    async getArtifact(context) {
+      try {
+        return await super.getArtifact(context);
+      } catch {
+        return { layoutShifts: {} };
+      }
+    }
+  }
+  class TolerantTraceElements extends TraceElements {
+    async getArtifact(context) {
+      try {
+        return await super.getArtifact(context);
+      } catch {
+        const lcp = await TraceElements.getLcpElement(context.dependencies.Trace, context);
+        if (!lcp) return [];
+        const found = await this.getNodeDetails(context.driver.defaultSession, lcp.nodeId);
+        const node = found?.result?.value;
+        return node
+          ? [{ traceEventType: 'largest-contentful-paint', ...node, nodeId: lcp.nodeId, type: lcp.type }]
+          : [];
+      }
+    }
+  }
+  const tolerant = { RootCauses: TolerantRootCauses, TraceElements: TolerantTraceElements };
+  const { default: defaults } = await import(
+    pathToFileURL(path.join(lhDir, 'core/config/default-config.js')).href
+  );
+  const config = {
+    ...defaults,
+    artifacts: defaults.artifacts.map((a) =>
+      tolerant[a.id] ? { ...a, gatherer: { implementation: tolerant[a.id] } } : a,
+    ),
+  };
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nimbrel-lh-'));
   const chrome = await launcher.launch({
     chromePath: exe,
@@ -318,13 +361,17 @@ export async function lighthouseFigures(exe, origin) {
   });
   const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
   const report = async (name, url, flags) => {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: categories,
-      ...flags,
-    });
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+        ...flags,
+      },
+      config,
+    );
     const lhr = result.lhr;
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const num = (a) => lhr.audits[a]?.numericValue ?? NaN;

@@ -156,14 +156,20 @@ export function hintEntryScripts(dir) {
   }
 }
 
-/** Puts the now card's digits face into the page itself, so the first frame draws with it. */
+/**
+ * Puts the now card's digits face and the early view's degree sign into the page itself, so the
+ * first frame draws with them.
+ */
 export function inlineDigitsFace(dir) {
   const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  const ref = 'url(/fonts/digits-200.woff2)';
-  if (!html.includes(ref)) throw new Error('index.html: the digits face is missing');
-  const bytes = fs.readFileSync(path.join(dir, 'fonts/digits-200.woff2'));
-  fs.writeFileSync(index, html.replaceAll(ref, `url(data:font/woff2;base64,${bytes.toString('base64')})`));
+  let html = fs.readFileSync(index, 'utf8');
+  for (const file of ['fonts/digits-200.woff2', 'fonts/early/early-0.woff2']) {
+    const ref = `url(/${file})`;
+    if (!html.includes(ref)) throw new Error(`index.html: the face ${file} is missing`);
+    const bytes = fs.readFileSync(path.join(dir, file));
+    html = html.replaceAll(ref, `url(data:font/woff2;base64,${bytes.toString('base64')})`);
+  }
+  fs.writeFileSync(index, html);
 }
 
 /** Writes .br and .gz copies beside each text file, so the server never compresses them per request. */

@@ -42,4 +42,6 @@ for (const file of files) {
 fs.writeFileSync(path.join(outDir, 'pretendard.css'), `${licence}\n${kept.join('\n')}\n`);
 // The now card's digits (make-digits-face.py): the web build inlines them into the page.
 fs.copyFileSync(path.join(appDir, 'assets/fonts/digits-200.woff2'), path.join(outDir, 'digits-200.woff2'));
+// The early view's faces for the card's own texts (make-early-faces.py), fetched beside its answer.
+fs.cpSync(path.join(appDir, 'assets/fonts/early'), path.join(outDir, 'early'), { recursive: true });
 console.log(`copy-fonts: ${kept.length} faces, ${files.size} files -> ${path.relative(appDir, outDir)}`);

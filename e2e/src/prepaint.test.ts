@@ -37,6 +37,48 @@ async function holdEntryScript(page: Page) {
   return release;
 }
 
+/** Holds Pretendard's sheet back until `release`, so the page's view shows in what it has itself. */
+async function holdFontSheet(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/fonts\/pretendard\.css$/, async (route) => {
+    const res = await route.fetch();
+    await held;
+    await route.fulfill({ response: res });
+  });
+  return release;
+}
+
+/** A text's box and its lines as the browser broke them. */
+type Lines = { box: Box; lines: string[] };
+async function linesOf(page: Page, selector: string, text?: string): Promise<Lines> {
+  return page.evaluate(
+    ([sel, want]) => {
+      const el = [...document.querySelectorAll(sel)].find(
+        (e) => want === undefined || e.textContent === want,
+      )!;
+      const node = el.firstChild!;
+      const lines: string[] = [];
+      let top: number | undefined;
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        const rect = r.getClientRects()[0];
+        // A space at a break hangs at the end of its line.
+        if (rect && (top === undefined || rect.top > top + 2)) {
+          top = rect.top;
+          lines.push('');
+        }
+        lines[lines.length - 1] += node.textContent![i];
+      }
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { box: { x, y, width, height }, lines };
+    },
+    [selector, text] as const,
+  );
+}
+
 const box = async (page: Page, testId: string): Promise<Box> =>
   (await page.getByTestId(testId).boundingBox())!;
 /** What a part of the top of home draws with, as the browser computed it. */
@@ -52,7 +94,7 @@ async function staticLook(page: Page): Promise<Look> {
   return page.evaluate((colours) => {
     const read = new Function(`return ${colours}`)() as (el: Element | null) => string[];
     const temp = document.querySelector('[data-testid="prepaint-temp"]')!;
-    const card = temp.parentElement!.parentElement!;
+    const card = document.querySelector('[data-testid="prepaint-card"]')!;
     return {
       temp: getComputedStyle(temp).color,
       place: getComputedStyle(document.querySelector('[data-testid="prepaint-place"]')!).color,
@@ -113,6 +155,7 @@ describe('the first view painted by the page before the app runs', () => {
       }).observe(document, { childList: true, subtree: true });
     }, items);
     const release = await holdEntryScript(page);
+    const releaseFonts = await holdFontSheet(page);
     // The page's load waits for the held script.
     await page.goto(origin, { waitUntil: 'commit' });
 
@@ -123,6 +166,11 @@ describe('the first view painted by the page before the app runs', () => {
     );
     const temp = String(Math.sign(answer.now.t) * Math.round(Math.abs(answer.now.t)) || 0);
     await page.getByTestId('prepaint-temp').waitFor({ timeout: 20_000 });
+    // As first painted, before Pretendard is in: the summary and the side column in the page's faces.
+    await page.getByTestId('prepaint-summary').waitFor({ timeout: 5_000 });
+    const firstSummary = await linesOf(page, '[data-testid="prepaint-summary"]');
+    await shot(page, `prepaint-first-${lang}-${tone}`);
+    releaseFonts();
     await page.evaluate(() => document.fonts.ready);
     expect(await page.getByTestId('prepaint-temp').innerText()).toBe(temp);
     expect(await page.getByTestId('prepaint-place').innerText()).toBe(answer.place.name);
@@ -143,6 +191,15 @@ describe('the first view painted by the page before the app runs', () => {
     for (const d of near(await box(page, 'home-now-temp'), staticTemp)) expect(d).toBeLessThanOrEqual(3);
     const place = await page.getByTestId('home-place').locator('div[dir]').first().boundingBox();
     for (const d of near(place!, staticPlace)) expect(d).toBeLessThanOrEqual(3);
+    // The summary the app wrote, where the page's first paint had it, broken into the same lines.
+    const summary = await linesOf(
+      page,
+      '[data-testid="home-now-card"] div[dir]',
+      firstSummary.lines.join(''),
+    );
+    expect(summary.lines).toEqual(firstSummary.lines);
+    for (const k of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(summary.box[k] - firstSummary.box[k])).toBeLessThanOrEqual(1.5);
     await page.waitForTimeout(400);
     // The same colours: both come from the app's theme, but through two painters.
     const after = await appLook(page);
@@ -155,6 +212,75 @@ describe('the first view painted by the page before the app runs', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+});
+
+describe("the early view's number", () => {
+  it.each(['ko', 'en'] as const)(
+    'in %s is painted before the card faces arrive, whose texts then show in place',
+    async (lang) => {
+      const { origin } = stack.server;
+      const { storage } = await returning(stack.browser, origin);
+      const ctx = await phone(stack.browser, { locale: lang === 'en' ? 'en-US' : 'ko-KR' });
+      const page = await ctx.newPage();
+      const errors = pageErrors(page);
+      const items = [
+        ...storage.filter((i) => i.name !== 'lang'),
+        { name: 'lang', value: JSON.stringify(lang) },
+      ];
+      await page.addInitScript((pairs: Stored) => {
+        for (const { name, value } of pairs) localStorage.setItem(name, value);
+        // What the early view's first frame showed.
+        const seen = new MutationObserver(() => {
+          if (!document.getElementById('prepaint')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            const look = (id: string) => {
+              const e = document.querySelector(`[data-testid="${id}"]`)!;
+              const { x, y, width, height } = e.getBoundingClientRect();
+              return { shown: getComputedStyle(e).visibility === 'visible', box: { x, y, width, height } };
+            };
+            (window as { first?: unknown }).first = {
+              temp: look('prepaint-temp'),
+              place: look('prepaint-place'),
+              summary: look('prepaint-summary'),
+            };
+          });
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, items);
+      await holdEntryScript(page);
+      // Pretendard stays out, so only the card's faces arrive.
+      await holdFontSheet(page);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/fonts\/early\/[\w-]+\.woff2$/, async (route) => {
+        const res = await route.fetch();
+        await held;
+        await route.fulfill({ response: res });
+      });
+      await page.goto(origin, { waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as { first?: unknown }).first !== undefined);
+      type Look = { shown: boolean; box: Box };
+      const first = (await page.evaluate(() => (window as { first?: unknown }).first)) as Record<
+        'temp' | 'place' | 'summary',
+        Look
+      >;
+      // The faces are still held: the number and the place are up, the summary not yet.
+      expect([first.temp.shown, first.place.shown, first.summary.shown]).toEqual([true, true, false]);
+      release();
+      await page.getByTestId('prepaint-summary').waitFor({ state: 'visible', timeout: 5_000 });
+      await shot(page, `prepaint-texts-${lang}`);
+      // Nothing moved when the texts came.
+      for (const id of ['temp', 'place'] as const) {
+        const now = await box(page, `prepaint-${id}`);
+        for (const d of near(now, first[id].box)) expect(d).toBeLessThanOrEqual(0.5);
+      }
+      const summary = await box(page, 'prepaint-summary');
+      expect(Math.abs(summary.y - first.summary.box.y)).toBeLessThanOrEqual(0.5);
+      expect(errors).toEqual([]);
+      await ctx.close();
+    },
+  );
 });
 
 describe("the app's scripts", () => {

@@ -21,6 +21,12 @@ export const HOME_LOOK = {
     gloss: 0.7,
     temp: { size: 76, wideSize: 60, weight: '200', letterSpacing: -2 },
     degree: { size: 30, weight: '300', top: 10, left: 2 },
+    /** Between the number's column and the side column. */
+    gap: 12,
+    summary: { size: 14, lineHeight: 20, top: 4 },
+    age: { size: 12, weight: '600', top: 6 },
+    side: { gap: 10, icon: 52 },
+    sun: { gap: 4, rowGap: 5, icon: 14, size: 12, bold: '700' },
   },
 } as const;
 
@@ -40,6 +46,9 @@ export function homeColours(dark: boolean) {
     accent: pal.blue600,
     now: (dark ? [argb(0xff1e2e49), argb(0xff16233a)] : [argb(0xff1b2c44), argb(0xff0f1b2b)]) as Gradient,
     nowInk: '#FFFFFF',
+    nowInk2: argb(0xc4ffffff),
+    nowInk3: 'rgba(255,255,255,0.60)',
+    observed: pal.observed,
     nowLift: toBoxShadow(liftShadows(pal.blue500, dark, 1)),
     nowGloss: rgba(255, 255, 255, glossOpacity(HOME_LOOK.now.gloss, dark)),
   };
@@ -64,6 +73,9 @@ export function earlyLooks() {
       accent: c.accent,
       card: c.now.join(','),
       cardInk: c.nowInk,
+      cardInk2: asWebDraws(c.nowInk2),
+      cardInk3: asWebDraws(c.nowInk3),
+      observed: c.observed,
       gloss: asWebDraws(c.nowGloss),
       lift: asWebDraws(c.nowLift),
     };

@@ -34,8 +34,6 @@ export function isNight(sun: SunBlock, now: Date = nowKst()): boolean {
   return minutes < rise || minutes > set;
 }
 
-const WHITE = '#FFFFFF';
-
 export const SkyTone = {
   /** The page tone of the current palette for `bundle`; `now` is a Korea-time value. */
   of(bundle: Bundle, now: Date = nowKst()): SkyTone {
@@ -53,11 +51,12 @@ export const SkyTone = {
   },
   /** The now card's tone: light ink on its dark gradient, whatever the page's mode. */
   onDark(tone: SkyTone): SkyTone {
+    const c = homeColours(PG.isDark);
     return {
-      background: SkyTone.nowBg(),
-      ink: WHITE,
-      ink2: argb(0xc4ffffff),
-      ink3: 'rgba(255,255,255,0.60)',
+      background: c.now,
+      ink: c.nowInk,
+      ink2: c.nowInk2,
+      ink3: c.nowInk3,
       card: argb(0x14ffffff),
       line: argb(0x2bffffff),
       accent: argb(0xff9cc4ff),

@@ -20,7 +20,17 @@ import { HOME_LOOK, homeColours } from '../models/look';
 import { SkyTone } from '../models/skyTone';
 import { MoonIcon, TwilightIcon } from './icons';
 
-const { radius: RADIUS, pad: PAD, temp: TEMP, degree: DEGREE } = HOME_LOOK.now;
+const {
+  radius: RADIUS,
+  pad: PAD,
+  temp: TEMP,
+  degree: DEGREE,
+  gap: GAP,
+  summary: SUMMARY,
+  age: AGE,
+  side: SIDE,
+  sun: SUN,
+} = HOME_LOOK.now;
 // In a browser, until Pretendard's subsets arrive, the number draws in the page's own copy of its
 // digits (index.html), as the page's early view does, rather than in a wider system face.
 const TEMP_FONT = Platform.OS === 'web' ? FONT.replace(/^[^,]+/, (f) => `${f}, 'Nimbrel Digits'`) : FONT;
@@ -71,19 +81,19 @@ export function HomeNowCard({ bundle, tone: page, countUp = true }: Props) {
             <WxIcon
               sky={days.length > 0 ? DayRow.skyCode(days[0]) : undefined}
               pty={now.raining ? 1 : undefined}
-              size={52}
+              size={SIDE.icon}
               night={tone.night}
             />
             {sun.available && (
               <View style={styles.sun}>
                 <SunRow
-                  icon={<TwilightIcon color={tone.ink2} size={14} />}
+                  icon={<TwilightIcon color={tone.ink2} size={SUN.icon} />}
                   label={l10n.pick('해뜸', 'Sunrise')}
                   time={sun.sunrise ?? DASH}
                   tone={tone}
                 />
                 <SunRow
-                  icon={<MoonIcon color={tone.ink2} size={14} />}
+                  icon={<MoonIcon color={tone.ink2} size={SUN.icon} />}
                   label={l10n.pick('해짐', 'Sunset')}
                   time={sun.sunset ?? DASH}
                   tone={tone}
@@ -142,7 +152,7 @@ function SunRow({ icon, label, time, tone }: SunRowProps) {
 const styles = StyleSheet.create({
   outer: { borderRadius: RADIUS },
   card: { borderRadius: RADIUS, overflow: 'hidden', padding: PAD },
-  top: { flexDirection: 'row', gap: 12 },
+  top: { flexDirection: 'row', gap: GAP },
   main: { flex: 1, minWidth: 0 },
   tempRow: { flexDirection: 'row', alignItems: 'flex-start' },
   temp: {
@@ -159,13 +169,18 @@ const styles = StyleSheet.create({
     marginTop: DEGREE.top,
     marginLeft: DEGREE.left,
   },
-  summary: { fontFamily: FONT, fontSize: 14, lineHeight: 20, marginTop: 4 },
-  age: { fontFamily: FONT, fontSize: 12, fontWeight: '600', marginTop: 6 },
-  side: { alignItems: 'flex-end', gap: 10 },
-  sun: { alignItems: 'flex-end', gap: 4 },
-  sunRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  small: { fontFamily: FONT, fontSize: 12 },
-  bold: { fontWeight: '700' },
+  summary: {
+    fontFamily: FONT,
+    fontSize: SUMMARY.size,
+    lineHeight: SUMMARY.lineHeight,
+    marginTop: SUMMARY.top,
+  },
+  age: { fontFamily: FONT, fontSize: AGE.size, fontWeight: AGE.weight, marginTop: AGE.top },
+  side: { alignItems: 'flex-end', gap: SIDE.gap },
+  sun: { alignItems: 'flex-end', gap: SUN.gap },
+  sunRow: { flexDirection: 'row', alignItems: 'center', gap: SUN.rowGap },
+  small: { fontFamily: FONT, fontSize: SUN.size },
+  bold: { fontWeight: SUN.bold },
   range: { marginTop: 16, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, gap: 10 },
   rangeRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   rangeLabel: { fontFamily: FONT, fontSize: 13 },
