@@ -100,10 +100,11 @@ function runStartScript(stored: Record<string, string>): EarlyExchange[] {
     window: {} as Holder,
     location: { origin: ORIGIN },
     localStorage: { getItem: (k: string) => stored[k] ?? null },
-    document: { head: { appendChild: () => undefined }, createElement: el },
+    document: { head: { appendChild: () => undefined }, createElement: el, getElementById: () => null },
     fetch: async (url: string) => new Response(JSON.stringify(summer), { status: url ? 200 : 500 }),
     // The app's own scripts are not started here.
     setTimeout: () => 0,
+    requestAnimationFrame: () => 0,
   };
   new Script(source).runInContext(createContext(sandbox));
   asked.push(...(sandbox.window.__nimbrelEarly ?? []));
