@@ -10,12 +10,11 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { BROWSER_ARGS } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 import { distDir, ensureWebBuild, findChromium } from '../scripts/lib.mjs';
 import { startServer } from './spawn.mjs';
+import { asReturningUser } from './startup.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -29,16 +28,7 @@ async function homeRun(lighthouse, launcher, exe, build, tag) {
     chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_ARGS],
   });
   try {
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const page = await browser.contexts()[0].newPage();
-    await page.goto(build.origin);
-    const browse = page.getByRole('button', { name: /계정 없이 둘러보기|Browse without an account/ });
-    await browse.waitFor({ timeout: 60_000 });
-    await browse.click();
-    await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await page.close();
+    const browser = await asReturningUser(chrome.port, build.origin);
     await browser.close();
     const { lhr, artifacts } = await lighthouse(build.origin, {
       port: chrome.port,

@@ -287,6 +287,26 @@ export async function transferFigures(origin) {
   );
 }
 
+/**
+ * Makes the Lighthouse browser on `port` a returning user's: signed in without an account (at
+ * `place`, if given), the session stored and the HTTP cache empty. Returns its connection.
+ */
+export async function asReturningUser(port, origin, place) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(origin);
+  // This browser speaks the machine's language, not the benchmark contexts' Korean.
+  const browse = page.getByRole('button', { name: /계정 없이 둘러보기|Browse without an account/ });
+  await browse.waitFor({ timeout: 60_000 });
+  await browse.click();
+  await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
+  if (place) await page.evaluate((id) => localStorage.setItem('placeId', JSON.stringify(id)), place);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  return browser;
+}
+
 /** Lighthouse (mobile defaults) on the intro for a new user and on home for a returning one. */
 export async function lighthouseFigures(exe, origin) {
   let lighthouse;
@@ -408,23 +428,9 @@ export async function lighthouseFigures(exe, origin) {
   };
   try {
     await report('intro, new user', origin, {});
-    // A returning user: the session stored, the HTTP cache empty.
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const ctx = browser.contexts()[0];
-    const page = await ctx.newPage();
-    await page.goto(origin);
-    // This browser speaks the machine's language, not the benchmark contexts' Korean.
-    const browse = page.getByRole('button', { name: /계정 없이 둘러보기|Browse without an account/ });
-    await browse.waitFor({ timeout: 60_000 });
-    await browse.click();
-    await page.getByTestId('home-now-temp').first().waitFor({ timeout: 60_000 });
     // LH_PLACE=gangwon-chuncheon: the returning user's place, so home's figures can be read with
     // another number on it (the temperature's width depends on its digits).
-    if (process.env.LH_PLACE)
-      await page.evaluate((id) => localStorage.setItem('placeId', JSON.stringify(id)), process.env.LH_PLACE);
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await page.close();
+    await asReturningUser(chrome.port, origin, process.env.LH_PLACE);
     await report(`home, returning user${process.env.LH_PLACE ? ` at ${process.env.LH_PLACE}` : ''}`, origin, {
       disableStorageReset: true,
     });

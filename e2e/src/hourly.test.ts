@@ -9,6 +9,14 @@ const stack = sharedStack();
 // Hidden tabs stay in the page; only the visible copy counts.
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
+/** Signs in without an account, then opens the hourly tab. */
+async function browseToHourly(page: Page, origin: string) {
+  await page.goto(origin);
+  await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
+  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+  await openHourly(page);
+}
+
 async function openHourly(page: Page) {
   await page.getByRole('tab', { name: /날씨 상세|Weather/ }).click();
   await visible(page, 'hourly-when').waitFor({ timeout: 20_000 });
@@ -99,10 +107,7 @@ describe('hourly tab', () => {
       timezoneId: 'Asia/Seoul',
     });
     const page = await ctx.newPage();
-    await page.goto(stack.server.origin);
-    await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
-    await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
-    await openHourly(page);
+    await browseToHourly(page, stack.server.origin);
 
     const errors = pageErrors(page);
     const first = await whenText(page);
@@ -224,10 +229,7 @@ describe('hourly tab', () => {
       };
     });
     const page = await ctx.newPage();
-    await page.goto(stack.server.origin);
-    await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
-    await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
-    await openHourly(page);
+    await browseToHourly(page, stack.server.origin);
     const errors = pageErrors(page);
     const first = await whenText(page);
     // Six hours after the current one: no more kinds than the orb keeps drawn, and none observed.
@@ -259,10 +261,7 @@ describe('hourly tab', () => {
   it('follows a finger: dragging up walks to later hours', async () => {
     const ctx = await phone(stack.browser);
     const page = await ctx.newPage();
-    await page.goto(stack.server.origin);
-    await page.getByRole('button', { name: '계정 없이 둘러보기' }).click();
-    await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
-    await openHourly(page);
+    await browseToHourly(page, stack.server.origin);
     const errors = pageErrors(page);
     const before = await whenText(page);
     // One hour per 26 px of finger travel, counted from where the finger went down.

@@ -64,8 +64,4 @@ export const SkyTone = {
       night: tone.night,
     };
   },
-  /** The now card's diagonal gradient, top-left to bottom-right. */
-  nowBg(): Gradient {
-    return homeColours(PG.isDark).now;
-  },
 };

@@ -165,9 +165,7 @@ const webFade = {
   transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
 } as unknown as ViewStyle;
 
-const _Layer = memo(function _Layer(p: LayerProps) {
-  return <_AnimatedLayer {...p} />;
-});
+const _Layer = memo(_AnimatedLayer);
 
 function _AnimatedLayer({ icon, size, shown, first }: LayerProps) {
   const opacity = useSharedValue(first ? 1 : 0);
